@@ -1,0 +1,67 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { DevServerOptions } from '../../devserver/options';
+import { devServerOptionsFromEnv } from '../../devserver/options';
+import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { E2E_API_PORT } from './ports';
+
+type ApiHandle = {
+  /** Starts the stand-in server on the port the e2e build talks to. */
+  start(overrides?: Partial<DevServerOptions>): Promise<RunningDevServer>;
+  stop(): Promise<void>;
+  readonly server: RunningDevServer | undefined;
+};
+
+type Fixtures = {
+  /** The stand-in server, started by the test (see `startedApi` for one already running). */
+  api: ApiHandle;
+  startedApi: RunningDevServer;
+  /** Console errors and uncaught page errors seen during the test. */
+  pageErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  api: async ({}, use) => {
+    let server: RunningDevServer | undefined;
+    const handle: ApiHandle = {
+      async start(overrides = {}) {
+        if (server) await server.close();
+        server = await startDevServer({
+          ...devServerOptionsFromEnv({}),
+          port: E2E_API_PORT,
+          control: true,
+          ...overrides,
+        });
+        return server;
+      },
+      async stop() {
+        await server?.close();
+        server = undefined;
+      },
+      get server() {
+        return server;
+      },
+    };
+    await use(handle);
+    await handle.stop();
+  },
+  startedApi: async ({ api }, use) => {
+    await use(await api.start());
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until the root has drawn. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('#root > *').first()).toBeAttached({ timeout: 30_000 });
+}
