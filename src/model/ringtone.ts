@@ -1,0 +1,110 @@
+/** A field's value as the catalogue or the local database gives it. */
+export type FieldValue = string | number | boolean | null;
+
+/** The record's fields in construction order (also the local table's column order). */
+export const RINGTONE_FIELDS = [
+  'cod_id',
+  'file_image',
+  'title_tone',
+  'cod_artist',
+  'file_audio',
+  'cost',
+  'coins_requests',
+  'genre_cod',
+  'perform_artist',
+  'copyright',
+  'itunes_link',
+  'date_release',
+  'snpid',
+  'plinks_link',
+  'ringtone_file',
+  'tags',
+  'tags_new',
+  'type',
+  'artist_id',
+  'name_artist',
+  'slug',
+  'exclude_country',
+  'is_in_promo',
+  'n_click',
+] as const;
+
+export type RingtoneField = (typeof RINGTONE_FIELDS)[number];
+
+type OptionalField = Exclude<RingtoneField, 'cod_id' | 'n_click'>;
+
+/**
+ * One catalogue entry. `cod_id` is always text; `n_click` is null when the source lacks it;
+ * every other field the source lacks is absent, which is kept distinct from null.
+ */
+export type Ringtone = { readonly cod_id: string; readonly n_click: FieldValue } & {
+  readonly [K in OptionalField]?: FieldValue;
+};
+
+/** One featured shelf. */
+export type RingtoneSection = { readonly title: string; readonly data: readonly Ringtone[] };
+
+/** The 24 fields under their own names, as handed around before a record is built. */
+export type RingtoneFields = { readonly [K in RingtoneField]?: FieldValue };
+
+const FIELD_COUNT = RINGTONE_FIELDS.length;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isFieldValue(value: unknown): value is FieldValue {
+  const kind = typeof value;
+  return value === null || kind === 'string' || kind === 'number' || kind === 'boolean';
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // String() gives the shortest decimal form: 42, never 42.0.
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'bigint') return value.toString();
+  if (value === null || value === undefined) throw new Error('Ringtone has no cod_id');
+  throw new Error('Ringtone cod_id is not a text or a number');
+}
+
+/**
+ * Builds a frozen record from a lookup of each field. Values that are not plain scalars
+ * (nested objects or arrays) cannot be shown or stored, so they are left out.
+ */
+function build(read: (field: RingtoneField, index: number) => unknown): Ringtone {
+  const record: Record<string, FieldValue> = { cod_id: idText(read('cod_id', 0)) };
+  for (let i = 1; i < FIELD_COUNT - 1; i++) {
+    const field = RINGTONE_FIELDS[i];
+    const value = read(field, i);
+    if (value !== undefined && isFieldValue(value)) record[field] = value;
+  }
+  const clicks = read('n_click', FIELD_COUNT - 1);
+  record.n_click = clicks !== undefined && isFieldValue(clicks) ? clicks : null;
+  return Object.freeze(record) as Ringtone;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Builds a record from one of the server's JSON objects. */
+export function ringtoneFromServer(json: unknown): Ringtone {
+  if (!isObject(json)) throw new Error('Ringtone record is not an object');
+  return build((field) => (hasOwn.call(json, field) ? json[field] : undefined));
+}
+
+/** Builds a record from the 24 values in field order (`undefined` for an absent field). */
+export function ringtoneFromValues(values: readonly unknown[]): Ringtone {
+  return build((_field, index) => values[index]);
+}
+
+/** Builds a record from a row of the local favourites table; other columns (`id`) are ignored. */
+export function ringtoneFromRow(row: Readonly<Record<string, unknown>>): Ringtone {
+  return build((field) => (hasOwn.call(row, field) ? row[field] : undefined));
+}
+
+/** The record's 24 values in field order, `undefined` where a field is absent. */
+export function ringtoneValues(r: RingtoneFields): (FieldValue | undefined)[] {
+  return RINGTONE_FIELDS.map((field) => (hasOwn.call(r, field) ? r[field] : undefined));
+}
+
+export function makeSection(title: string, data: readonly Ringtone[]): RingtoneSection {
+  return Object.freeze({ title, data });
+}

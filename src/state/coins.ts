@@ -1,0 +1,23 @@
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+
+export type CoinsState = {
+  /** The coin balance, a whole number. */
+  readonly totCoins: number;
+};
+
+export const initialCoinsState: CoinsState = { totCoins: 0 };
+
+export const addCoinsAction = createAction<{ newCoins: number }>('ADD_COINS');
+export const removeCoinsAction = createAction<{ newCoins: number }>('REMOVE_COINS');
+export const fetchCoinsAction = createAction<{ coins: number }>('FETCH_COINS');
+
+export function coinsReducer(
+  state: CoinsState = initialCoinsState,
+  action: UnknownAction,
+): CoinsState {
+  if (addCoinsAction.match(action) || removeCoinsAction.match(action)) {
+    return { totCoins: action.payload.newCoins };
+  }
+  if (fetchCoinsAction.match(action)) return { totCoins: action.payload.coins };
+  return state;
+}

@@ -1,0 +1,33 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { idSet } from '../model/rules';
+import type { RootState } from './store';
+
+export const selectToken = (state: RootState) => state.auth.token;
+/** A session is held while the token is a non-empty text. */
+export const selectHasSession = (state: RootState) =>
+  typeof state.auth.token === 'string' && state.auth.token !== '';
+
+export const selectDataHome = (state: RootState) => state.home.dataHome;
+export const selectTopChart = (state: RootState) => state.top.topChart;
+export const selectDataHot = (state: RootState) => state.hot.dataHot;
+
+export const selectMainRingtones = (state: RootState) => state.mainRingtones;
+export const selectRingtonesAll = (state: RootState) => state.mainRingtones.ringtonesAll;
+export const selectDownloadCompleted = (state: RootState) => state.mainRingtones.downloadCompleted;
+
+export const selectFavorites = (state: RootState) => state.fav.ringtonesFavorite;
+/** Built once per `fav` value, so each row's star is a set lookup. */
+export const selectFavoriteIds = createSelector(
+  [(state: RootState) => state.fav],
+  (fav): ReadonlySet<string> => idSet(fav.ringtonesFavorite),
+);
+
+export const selectPlays = (state: RootState) => state.plays.dataPlays;
+/** Built once per `plays` value, so each row's "new" badge is a set lookup. */
+export const selectPlayedIds = createSelector(
+  [(state: RootState) => state.plays],
+  (plays): ReadonlySet<string> => idSet(plays.dataPlays),
+);
+
+export const selectTotCoins = (state: RootState) => state.coins.totCoins;
