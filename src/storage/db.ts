@@ -1,0 +1,104 @@
+import {
+  openDeviceDatabase,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlValue,
+} from '../platform/sqlite';
+import { createSqlPort, type SqlPort, type SqlTransaction } from './sqlPort';
+import {
+  CREATE_FAVORITES,
+  CREATE_NEW_PLAY,
+  DATABASE_FILE,
+  DELETE_FAVORITE,
+  FAVORITE_COLUMNS,
+  INSERT_FAVORITE,
+  INSERT_NEW_PLAY,
+  SELECT_FAVORITES,
+  SELECT_NEW_PLAYS,
+} from './statements';
+
+/** One row of `newPlay`: the row id and the played ringtone's id. */
+export type PlayRow = { readonly id: number; readonly cod_id: string };
+
+/** A favourite's 24 field values in column order; `undefined` (absent) is stored as null. */
+export type FavoriteValues = readonly (SqlValue | undefined)[];
+
+let port: SqlPort | undefined;
+
+function database(): SqlPort {
+  port ??= createSqlPort(openDeviceDatabase(DATABASE_FILE));
+  return port;
+}
+
+/** Test seam: run `db` over another port (e.g. better-sqlite3); null restores the device. */
+export function setDatabaseForTesting(testPort: SqlPort | null): void {
+  port = testPort ?? undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Runs one operation in its own transaction; a failure is logged under the operation's tag. */
+async function operation<T>(tag: string, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  try {
+    return await database().transaction(work);
+  } catch (error) {
+    console.log(`${tag} - Error: ${messageOf(error)}`);
+    throw error;
+  }
+}
+
+function playRow(row: SqlRow): PlayRow {
+  return { id: Number(row.id), cod_id: String(row.cod_id) };
+}
+
+export const db = {
+  init: (): Promise<void> =>
+    operation('[SQL] INIT', async (tx) => {
+      await tx.run(CREATE_FAVORITES);
+      await tx.run(CREATE_NEW_PLAY);
+    }),
+
+  insertNew: async (id: string): Promise<SqlRunResult> => {
+    const result = await operation('[SQL] ADD NEW', (tx) => tx.run(INSERT_NEW_PLAY, [id]));
+    console.log(`[SQL] ADD NEW - insert NewPlay With ID: ${id}`);
+    return result;
+  },
+
+  featchNew: async (): Promise<PlayRow[]> =>
+    (await operation('[SQL] FEATCH NEW', (tx) => tx.all(SELECT_NEW_PLAYS))).map(playRow),
+
+  insertNewFavorite: (values: FavoriteValues): Promise<SqlRunResult> =>
+    operation('[SQL] ADD FAVORITE', (tx) => {
+      if (values.length !== FAVORITE_COLUMNS.length) {
+        throw new Error(
+          `A favourite needs ${FAVORITE_COLUMNS.length} values, got ${values.length}`,
+        );
+      }
+      return tx.run(
+        INSERT_FAVORITE,
+        values.map((value) => value ?? null),
+      );
+    }),
+
+  fetchFavorites: (): Promise<SqlRow[]> =>
+    operation('[SQL] FETCH FAVORITES', (tx) => tx.all(SELECT_FAVORITES)),
+
+  deleteFromFav: (id: string): Promise<SqlRunResult> =>
+    operation('[SQL] DELETE FAVORITE', (tx) => tx.run(DELETE_FAVORITE, [id])),
+};
+
+/**
+ * Creates the tables at process start. Callers do not wait for it; later statements queue
+ * behind it anyway. It never rejects: a failure is only logged.
+ */
+export function startDatabase(): Promise<void> {
+  return db.init().then(
+    () => console.log('[SQL-LITE] Inizialized SQL Lite SUCCESS'),
+    (error: unknown) => {
+      console.log('[SQL-LITE] Inizialized DB Failed.');
+      console.log(error);
+    },
+  );
+}
