@@ -1,0 +1,55 @@
+import { ringtonesFromListBody, sectionsFromHomeBody } from './catalogueBody';
+
+const ids = (list: readonly { cod_id: string }[]) => list.map((r) => r.cod_id);
+
+describe('ringtonesFromListBody', () => {
+  it('gives the same list for an array and an object body, skipping null members', () => {
+    const fromArray = ringtonesFromListBody([{ cod_id: 1 }, null, { cod_id: '2' }, { cod_id: 10 }]);
+    const fromObject = ringtonesFromListBody(
+      JSON.parse('{"10":{"cod_id":10},"2":{"cod_id":"2"},"5":null,"1":{"cod_id":1}}'),
+    );
+    expect(ids(fromArray)).toEqual(['1', '2', '10']);
+    expect(fromObject).toEqual(fromArray);
+  });
+
+  it.each([
+    ['an empty array', [], []],
+    ['an empty object', {}, []],
+  ])('reads %s as an empty list', (_label, body, expected) => {
+    expect(ringtonesFromListBody(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['a null body', null],
+    ['a text member', ['x']],
+    ['a member without cod_id', [{ title_tone: 'x' }]],
+    ['a member with a null cod_id', { 1: { cod_id: null } }],
+  ])('fails on %s', (_label, body) => {
+    expect(() => ringtonesFromListBody(body)).toThrow(Error);
+  });
+});
+
+describe('sectionsFromHomeBody', () => {
+  it('builds shelves in member order, each with its data in member order', () => {
+    const body = JSON.parse(
+      '{"1":{"title":"pop","data":{"10":{"cod_id":10},"2":{"cod_id":2}}},' +
+        '"0":{"title":"-","data":[{"cod_id":"a"}]},' +
+        '"2":{"title":"empty","data":null},"3":{"title":"none"}}',
+    );
+    const sections = sectionsFromHomeBody(body);
+    expect(sections.map((s) => [s.title, ids(s.data)])).toEqual([
+      ['-', ['a']],
+      ['pop', ['2', '10']],
+      ['empty', []],
+      ['none', []],
+    ]);
+  });
+
+  it.each([
+    ['a null shelf', [{ title: 'a', data: [] }, null]],
+    ['a null record inside a shelf', [{ title: 'a', data: [{ cod_id: 1 }, null] }]],
+    ['a null body', null],
+  ])('fails on %s', (_label, body) => {
+    expect(() => sectionsFromHomeBody(body)).toThrow(Error);
+  });
+});

@@ -1,0 +1,51 @@
+/** Whether a key is the plain decimal form of a whole number: "0", "7", "10", never "01" or "-1". */
+function isWholeNumberKey(key: string): boolean {
+  const length = key.length;
+  if (length === 0) return false;
+  const first = key.charCodeAt(0);
+  if (first === 48) return length === 1; // "0" alone; "01" is an ordinary key
+  if (first < 49 || first > 57) return false;
+  for (let i = 1; i < length; i++) {
+    const code = key.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
+
+// Plain decimal keys compare by length, then as text, at any size.
+function compareWholeNumberKeys(a: string, b: string): number {
+  if (a.length !== b.length) return a.length - b.length;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * The members of a JSON body in display order: an array in index order; an object with its
+ * whole-number keys first, ascending, then its other keys in the order the object holds them.
+ */
+export function membersInOrder(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body.slice();
+  if (typeof body !== 'object' || body === null) {
+    throw new Error('Catalogue body is neither an object nor a list');
+  }
+  const source = body as Record<string, unknown>;
+  const numberKeys: string[] = [];
+  const otherKeys: string[] = [];
+  let sorted = true;
+  // Engines already list array-index keys first and ascending; only keys past 2^32 - 2 keep
+  // insertion order, so the sort runs only when one of those is out of place.
+  for (const key of Object.keys(source)) {
+    if (!isWholeNumberKey(key)) {
+      otherKeys.push(key);
+      continue;
+    }
+    const last = numberKeys.length - 1;
+    if (sorted && last >= 0 && compareWholeNumberKeys(numberKeys[last], key) > 0) sorted = false;
+    numberKeys.push(key);
+  }
+  if (!sorted) numberKeys.sort(compareWholeNumberKeys);
+  const members = new Array<unknown>(numberKeys.length + otherKeys.length);
+  let index = 0;
+  for (const key of numberKeys) members[index++] = source[key];
+  for (const key of otherKeys) members[index++] = source[key];
+  return members;
+}

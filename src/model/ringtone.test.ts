@@ -1,0 +1,89 @@
+import {
+  RINGTONE_FIELDS,
+  ringtoneFromRow,
+  ringtoneFromServer,
+  ringtoneFromValues,
+  ringtoneValues,
+} from './ringtone';
+
+describe('ringtoneFromServer', () => {
+  it.each([
+    ['the number 17', 17, '17'],
+    ['the text 17', '17', '17'],
+    ['a large number', 12345678901, '12345678901'],
+    ['a fractional number', 1.5, '1.5'],
+    ['a text with spaces', ' 17 ', ' 17 '],
+  ])('turns a cod_id of %s into text', (_label, codId, expected) => {
+    expect(ringtoneFromServer({ cod_id: codId }).cod_id).toBe(expected);
+  });
+
+  it('keeps absent members absent and null members null, but n_click is null when absent', () => {
+    const r = ringtoneFromServer({ cod_id: 'a', cost: null, coins_requests: '250' });
+    expect('cod_artist' in r).toBe(false);
+    expect(r.cod_artist).toBeUndefined();
+    expect('cost' in r).toBe(true);
+    expect(r.cost).toBeNull();
+    expect(r.coins_requests).toBe('250');
+    expect(r.n_click).toBeNull();
+    expect(ringtoneFromServer({ cod_id: 'a', n_click: 12 }).n_click).toBe(12);
+  });
+
+  it('takes values unchanged, ignores unknown members and freezes the record', () => {
+    const r = ringtoneFromServer({
+      cod_id: 1,
+      is_in_promo: false,
+      coins_requests: 12.7,
+      unknown: 'x',
+      title_tone: 'Song',
+    });
+    expect(r).toEqual({
+      cod_id: '1',
+      is_in_promo: false,
+      coins_requests: 12.7,
+      title_tone: 'Song',
+      n_click: null,
+    });
+    expect(Object.isFrozen(r)).toBe(true);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'abc'],
+    ['a number', 5],
+    ['an array', [{ cod_id: 1 }]],
+    ['an object without cod_id', { title_tone: 'x' }],
+    ['an object with a null cod_id', { cod_id: null }],
+  ])('fails on %s', (_label, json) => {
+    expect(() => ringtoneFromServer(json)).toThrow(Error);
+  });
+
+  it('does not pick up members from the prototype chain', () => {
+    const body = JSON.parse('{"cod_id": 3, "__proto__": {"title_tone": "inherited"}}');
+    expect(ringtoneFromServer(body).title_tone).toBeUndefined();
+  });
+});
+
+describe('ringtoneFromValues and ringtoneValues', () => {
+  it('round-trips a record through its 24 values in field order', () => {
+    const r = ringtoneFromServer({ cod_id: 9, title_tone: 'T', tags: null, n_click: '4' });
+    const values = ringtoneValues(r);
+    expect(values).toHaveLength(24);
+    expect(values[RINGTONE_FIELDS.indexOf('title_tone')]).toBe('T');
+    expect(values[RINGTONE_FIELDS.indexOf('tags')]).toBeNull();
+    expect(values[RINGTONE_FIELDS.indexOf('slug')]).toBeUndefined();
+    expect(ringtoneFromValues(values)).toEqual(r);
+  });
+
+  it('turns a numeric first value into the id text', () => {
+    const values = RINGTONE_FIELDS.map((_f, i) => (i === 0 ? 42 : null));
+    expect(ringtoneFromValues(values).cod_id).toBe('42');
+  });
+});
+
+describe('ringtoneFromRow', () => {
+  it('reads columns by name and ignores the row id', () => {
+    const r = ringtoneFromRow({ id: 7, n_click: null, cod_id: '5', coins_requests: 250, tags: '' });
+    expect(r).toEqual({ cod_id: '5', coins_requests: 250, tags: '', n_click: null });
+    expect('id' in r).toBe(false);
+  });
+});

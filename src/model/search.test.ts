@@ -1,0 +1,56 @@
+import { ringtoneFromServer } from './ringtone';
+import { makeSearchIndex, searchRingtones } from './search';
+
+const catalogue = [
+  { cod_id: 95, title_tone: 'Rock Anthem' },
+  { cod_id: '120', name_artist: 'The ROCKers' },
+  { cod_id: 'x-1', perform_artist: 'rock band' },
+  { cod_id: 97, tags: 'pop,rock' },
+  { cod_id: 'y-2', title_tone: 'Soft Rock' },
+  { cod_id: 3, title_tone: 'Jazz (live) *remix*', tags: 'jazz' },
+  { cod_id: 4, title_tone: 'Jazz live', tags: null, slug: 'rock' },
+  { cod_id: 5, title_tone: 'roc', name_artist: 'k' },
+].map(ringtoneFromServer);
+
+const search = (text: string) =>
+  searchRingtones(makeSearchIndex(catalogue), text).map((r) => r.cod_id);
+
+describe('searchRingtones', () => {
+  it('matches each of the four fields, ignoring case, sorted by numeric id with id-less last', () => {
+    expect(search('ROCK')).toEqual(['120', '97', '95', 'x-1', 'y-2']);
+    expect(search('rock')).toEqual(search('ROCK'));
+  });
+
+  it.each([
+    ['(live)', ['3']],
+    ['*', ['3']],
+    ['.', []],
+    ['jazz live', ['4']],
+    ['rock\nk', []],
+    ['nothing', []],
+  ])('takes %p literally', (text, expected) => {
+    expect(search(text)).toEqual(expected);
+  });
+
+  it('does not match across the boundary of two fields', () => {
+    expect(search('rock')).not.toContain('5');
+    expect(search('ck')).not.toContain('5');
+  });
+
+  it('orders large ids exactly and keeps catalogue order among equal or id-less ids', () => {
+    const records = ['b', '9007199254740993', '9007199254740992', 'a', '-3', '07', '7'].map((id) =>
+      ringtoneFromServer({ cod_id: id, tags: 'x' }),
+    );
+    const found = searchRingtones(makeSearchIndex(records), 'x').map((r) => r.cod_id);
+    expect(found).toEqual(['9007199254740993', '9007199254740992', '07', '7', '-3', 'b', 'a']);
+  });
+
+  it('finds nothing in an empty catalogue', () => {
+    expect(searchRingtones(makeSearchIndex([]), 'rock')).toEqual([]);
+  });
+
+  it('matches a number field by its decimal text', () => {
+    const index = makeSearchIndex([ringtoneFromServer({ cod_id: 1, title_tone: 1999 })]);
+    expect(searchRingtones(index, '99')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,170 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { makeSection, ringtoneFromServer } from '../model/ringtone';
+import { authApiAction, autoLoginAction, logoutAction } from './auth';
+import { addCoinsAction, fetchCoinsAction, removeCoinsAction } from './coins';
+import { addToFavAction, deleteFromFavAction, featchAllFavoritesAction } from './fav';
+import { fetchHomeRingtonesAction } from './home';
+import { featchHotAction } from './hot';
+import { featchAllRingtonesAction, featchAllRingtonesStartAction } from './mainRingtones';
+import { featchPlaysAction, insertNotNewAction, insertPlayAction } from './plays';
+import { createAppStore, type RootState } from './store';
+import { fetchTopAction } from './top';
+
+const song = (codId: string | number, extra: object = {}) =>
+  ringtoneFromServer({ cod_id: codId, title_tone: `song ${codId}`, ...extra });
+const ids = (list: readonly { cod_id: string }[]) => list.map((r) => r.cod_id);
+
+const SLICES: (keyof RootState)[] = [
+  'auth',
+  'home',
+  'top',
+  'hot',
+  'mainRingtones',
+  'fav',
+  'plays',
+  'coins',
+];
+
+describe('the store', () => {
+  it('starts with every slice at its initial value, in order', () => {
+    const state = createAppStore().getState();
+    expect(Object.keys(state)).toEqual(SLICES);
+    expect(state).toEqual({
+      auth: { token: false },
+      home: { dataHome: [] },
+      top: { topChart: [] },
+      hot: { dataHot: [] },
+      mainRingtones: { ringtonesAll: [], downloadCompleted: null },
+      fav: { ringtonesFavorite: [] },
+      plays: { dataPlays: [] },
+      coins: { totCoins: 0 },
+    });
+  });
+
+  const list = [song(1), song(2)];
+  it.each<[keyof RootState, UnknownAction, UnknownAction]>([
+    ['auth', logoutAction(), logoutAction()],
+    ['auth', authApiAction({ token: 't' }), autoLoginAction({ token: 't' })],
+    [
+      'home',
+      fetchHomeRingtonesAction({ ringtones: [] }),
+      fetchHomeRingtonesAction({ ringtones: [] }),
+    ],
+    ['top', fetchTopAction({ ringtones: list }), fetchTopAction({ ringtones: list })],
+    ['hot', featchHotAction({ ringtones: list }), featchHotAction({ ringtones: list })],
+    ['mainRingtones', featchAllRingtonesStartAction(), featchAllRingtonesStartAction()],
+    ['fav', featchAllFavoritesAction({ ringtones: list }), deleteFromFavAction({ cod_id: 'none' })],
+    ['plays', featchPlaysAction({ result: [] }), featchPlaysAction({ result: [] })],
+    ['coins', addCoinsAction({ newCoins: 5 }), removeCoinsAction({ newCoins: 5 })],
+    ['coins', fetchCoinsAction({ coins: 0 }), fetchCoinsAction({ coins: 0 })],
+  ])(
+    'gives %s a new but equal value when a handled action changes nothing',
+    (slice, first, again) => {
+      const store = createAppStore();
+      store.dispatch(first);
+      const before = store.getState();
+      store.dispatch(again);
+      const after = store.getState();
+      expect(after[slice]).not.toBe(before[slice]);
+      expect(after[slice]).toEqual(before[slice]);
+      for (const other of SLICES.filter((s) => s !== slice))
+        expect(after[other]).toBe(before[other]);
+    },
+  );
+
+  it.each<[string, UnknownAction]>([
+    ['"INSERT_NOT_NEW"', insertNotNewAction()],
+    ['a foreign action', { type: 'SOMETHING_ELSE', payload: { ringtones: [] } }],
+  ])('keeps every slice identical on %s', (_label, action) => {
+    const store = createAppStore();
+    store.dispatch(fetchTopAction({ ringtones: [song(1)] }));
+    const before = store.getState();
+    store.dispatch(action);
+    const after = store.getState();
+    for (const slice of SLICES) expect(after[slice]).toBe(before[slice]);
+  });
+});
+
+describe('favourites', () => {
+  it('puts a new favourite in front, with a text id and every field kept', () => {
+    const store = createAppStore();
+    store.dispatch(featchAllFavoritesAction({ ringtones: [song('old')] }));
+    const data = { ...song(0), cod_id: 17, is_in_promo: 0, n_click: '3' };
+    store.dispatch(addToFavAction({ ringtonesData: data }));
+    const [added, old] = store.getState().fav.ringtonesFavorite;
+    expect(added).toEqual({
+      cod_id: '17',
+      title_tone: 'song 0',
+      is_in_promo: 0,
+      n_click: '3',
+    });
+    expect(old.cod_id).toBe('old');
+  });
+
+  it('adds a favourite twice, and one delete by numeric id removes both, keeping the rest in order', () => {
+    const store = createAppStore();
+    store.dispatch(featchAllFavoritesAction({ ringtones: [song('a'), song(17), song('b')] }));
+    store.dispatch(addToFavAction({ ringtonesData: song(17) }));
+    store.dispatch(addToFavAction({ ringtonesData: song('17') }));
+    expect(ids(store.getState().fav.ringtonesFavorite)).toEqual(['17', '17', 'a', '17', 'b']);
+    store.dispatch(deleteFromFavAction({ cod_id: 17 }));
+    expect(ids(store.getState().fav.ringtonesFavorite)).toEqual(['a', 'b']);
+  });
+
+  it('compares ids exactly when deleting', () => {
+    const store = createAppStore();
+    store.dispatch(featchAllFavoritesAction({ ringtones: [song('Ab'), song('ab'), song('17.0')] }));
+    store.dispatch(deleteFromFavAction({ cod_id: 'ab' }));
+    store.dispatch(deleteFromFavAction({ cod_id: 17 }));
+    expect(ids(store.getState().fav.ringtonesFavorite)).toEqual(['Ab', '17.0']);
+  });
+});
+
+describe('lists and counters', () => {
+  it('resets a delivered catalogue on a new start', () => {
+    const store = createAppStore();
+    store.dispatch(featchAllRingtonesStartAction());
+    expect(store.getState().mainRingtones).toEqual({ ringtonesAll: [], downloadCompleted: false });
+    store.dispatch(featchAllRingtonesAction({ ringtones: [song(1)] }));
+    expect(store.getState().mainRingtones.downloadCompleted).toBe(true);
+    store.dispatch(featchAllRingtonesStartAction());
+    expect(store.getState().mainRingtones).toEqual({ ringtonesAll: [], downloadCompleted: false });
+  });
+
+  it('replaces whole lists and appends plays at the end', () => {
+    const store = createAppStore();
+    const shelves = [makeSection('-', [song(1)])];
+    store.dispatch(fetchHomeRingtonesAction({ ringtones: shelves }));
+    store.dispatch(featchPlaysAction({ result: [{ id: 1, cod_id: 'a' }] }));
+    store.dispatch(insertPlayAction({ codInsert: 'b', id: 2 }));
+    store.dispatch(insertPlayAction({ codInsert: 'a', id: 3 }));
+    expect(store.getState().home.dataHome).toBe(shelves);
+    expect(store.getState().plays.dataPlays).toEqual([
+      { id: 1, cod_id: 'a' },
+      { id: 2, cod_id: 'b' },
+      { id: 3, cod_id: 'a' },
+    ]);
+    store.dispatch(featchPlaysAction({ result: [] }));
+    expect(store.getState().plays.dataPlays).toEqual([]);
+  });
+
+  it('moves the session token through login, logout and auto login', () => {
+    const store = createAppStore();
+    store.dispatch(authApiAction({ token: 'one' }));
+    expect(store.getState().auth.token).toBe('one');
+    store.dispatch(logoutAction());
+    expect(store.getState().auth.token).toBe(false);
+    store.dispatch(autoLoginAction({ token: 'two' }));
+    expect(store.getState().auth.token).toBe('two');
+  });
+
+  it('runs thunks with dispatch and the current state, handing back their completion', async () => {
+    const store = createAppStore();
+    const result = await store.dispatch(async (dispatch, getState) => {
+      dispatch(fetchCoinsAction({ coins: 10 }));
+      return getState().coins.totCoins;
+    });
+    expect(result).toBe(10);
+  });
+});
