@@ -1,15 +1,48 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { AlertHost } from '../platform/alerts';
+import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
+import AppNavigator from './AppNavigator';
+import { appStore } from './appStore';
+
+holdLaunchScreen();
+
+/** The root view: the launch screen stays up until the fonts are in, then the app. */
 export default function AppRoot() {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  useEffect(() => {
+    loadAppFonts().then(
+      () => setFontsLoaded(true),
+      (error: unknown) => {
+        // Go on with the system fonts rather than keep the launch screen up for good.
+        console.log(error);
+        setFontsLoaded(true);
+      },
+    );
+  }, []);
+
+  const onFirstLayout = useCallback(() => releaseLaunchScreen(), []);
+
+  if (!fontsLoaded) return null;
   return (
-    <View style={styles.root}>
-      <Text testID="app-root">Plinks</Text>
-      <StatusBar style="inverted" />
-    </View>
+    <GestureHandlerRootView style={styles.root} onLayout={onFirstLayout}>
+      <SafeAreaProvider>
+        <Provider store={appStore}>
+          <AppNavigator />
+          <AlertHost />
+        </Provider>
+        <StatusBar style="inverted" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

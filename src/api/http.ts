@@ -1,0 +1,81 @@
+/** The answer of a request: its status and its body read as JSON. */
+export type JsonResponse = {
+  readonly status: number;
+  /** Whether the status is in the success range (200 to 299). */
+  readonly ok: boolean;
+  readonly body: unknown;
+};
+
+export type JsonRequest = {
+  readonly method?: 'GET' | 'POST';
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: FormData;
+};
+
+/** How long a request may take, answer body included, before it is given up. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+// The platforms word a failed connection differently ("Network request failed", "Failed to
+// fetch", "fetch failed"); the app shows one text. Neither text carries the URL, which holds
+// the session token.
+export const NETWORK_ERROR_TEXT = 'Network request failed';
+export const TIMEOUT_ERROR_TEXT = 'Network request timed out';
+
+/** The client's own failure: no answer arrived, or it came too late. */
+export class HttpClientError extends Error {
+  constructor(message: typeof NETWORK_ERROR_TEXT | typeof TIMEOUT_ERROR_TEXT) {
+    super(message);
+    this.name = 'HttpClientError';
+  }
+}
+
+let requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+
+/** Test seam: a shorter timeout for slow-answer cases; null restores the default. */
+export function setRequestTimeoutForTesting(ms: number | null): void {
+  requestTimeoutMs = ms ?? DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Sends one request and reads its whole body as JSON, whatever the status: callers decide
+ * what a failure status means. Fails with `HttpClientError` when no answer arrives in time
+ * or the connection fails, and with the JSON reader's own error when the body is not JSON.
+ */
+export async function requestJson(url: string, request: JsonRequest = {}): Promise<JsonResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeoutMs);
+  try {
+    let text: string;
+    let status: number;
+    try {
+      const response = await fetch(url, {
+        method: request.method ?? 'GET',
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      status = response.status;
+      text = await response.text();
+    } catch {
+      throw new HttpClientError(timedOut ? TIMEOUT_ERROR_TEXT : NETWORK_ERROR_TEXT);
+    }
+    return { status, ok: status >= 200 && status <= 299, body: JSON.parse(text) as unknown };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The headers of the token-bearing catalogue and report GETs. */
+export const JSON_GET_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+};
+
+/** `authorization` of a JSON object body, if it has one. */
+export function authorizationOf(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null) return undefined;
+  return (body as { authorization?: unknown }).authorization;
+}

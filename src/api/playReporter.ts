@@ -1,0 +1,26 @@
+import { HOME_ACCESS_DENIED, HOME_REQUEST_FAILED } from './catalogue';
+import { getAppConfig } from './config';
+import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
+
+/** Tells the server that a ringtone was played. Holds no state; make one per use if you like. */
+export class PlayReporter {
+  /**
+   * Reports one play of `codId`. Without a session (`token` false) nothing is sent: the
+   * server would refuse it anyway. Fails with the home request's texts on a failure status
+   * or a refused token.
+   */
+  async addPlay(codId: string, token: string | false): Promise<void> {
+    if (token === false) return;
+    console.log('[PLAY] - START ADD PLAY');
+    const { apiBaseUrl } = getAppConfig();
+    const url = `${apiBaseUrl}/android/api/addPlay/${encodeURIComponent(codId)}?token=${encodeURIComponent(token)}`;
+    const response = await requestJson(url, { headers: JSON_GET_HEADERS });
+    if (!response.ok) throw new Error(HOME_REQUEST_FAILED);
+    if (!response.body) {
+      console.log('No resp Data!');
+      return;
+    }
+    if (authorizationOf(response.body) === 'denied') throw new Error(HOME_ACCESS_DENIED);
+    console.log('[PLAY] - ADDEDD');
+  }
+}

@@ -1,0 +1,43 @@
+/** The longest delay that timers accept; longer ones would fire at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+/** The renewal fires this long before the token expires. */
+export const RENEWAL_LEAD_MS = 1000;
+
+// The one pending renewal of the app. A long delay is waited out in steps, and the handle
+// always names the step now pending, so cancelling stops the whole chain.
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+export function cancelRenewalTimer(): void {
+  if (pending !== undefined) clearTimeout(pending);
+  pending = undefined;
+}
+
+/** Whether a renewal is pending (for tests and diagnostics). */
+export function isRenewalPending(): boolean {
+  return pending !== undefined;
+}
+
+/**
+ * Schedules `renew` for one second before a lifetime of `lifetimeMs` ends, replacing the
+ * renewal that was pending. A lifetime of a second or less renews at the next turn.
+ */
+export function scheduleRenewal(lifetimeMs: number, renew: () => void): void {
+  cancelRenewalTimer();
+  const dueAt = Date.now() + lifetimeMs - RENEWAL_LEAD_MS;
+  const step = () => {
+    const left = dueAt - Date.now();
+    if (left > MAX_TIMER_DELAY_MS) {
+      pending = setTimeout(step, MAX_TIMER_DELAY_MS);
+      return;
+    }
+    pending = setTimeout(
+      () => {
+        pending = undefined;
+        renew();
+      },
+      Math.max(0, left),
+    );
+  };
+  step();
+}

@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { showAlert } from '../platform/alerts';
+import { subscribeAppState } from '../platform/lifecycle';
+import AppBottomTabNavigator from '../screens/navigation/AppBottomTabNavigator';
+import { useAppDispatch } from '../state/hooks';
+import { selectHasSession } from '../state/selectors';
+import type { RootState } from '../state/store';
+import { dispatchStartLoads } from '../storage/startLoads';
+import { preload } from './preload';
+import { bootstrapSession, checkStoredSession, type SessionCheckResult } from './sessionCheck';
+
+/** The root navigator: the session at start and on return to the foreground, then the tabs. */
+export default function AppNavigator() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // The failure of the last session check; each new one shows the "Error" alert.
+  const [startError, setStartError] = useState<Error | undefined>(undefined);
+
+  // The start steps, once for the life of the navigator (dispatch and store never change).
+  useEffect(() => {
+    const holdFailure = (error: SessionCheckResult) => {
+      if (error) setStartError(error);
+    };
+    dispatchStartLoads(dispatch);
+    const unsubscribe = subscribeAppState((state) => {
+      console.log('App STATE: ' + state);
+      if (state === 'active') void dispatch(checkStoredSession()).then(holdFailure);
+    });
+    console.log('[AppNavigator] - IS TOKEN: ' + selectHasSession(store.getState()));
+    void dispatch(bootstrapSession()).then((error) => {
+      holdFailure(error);
+      dispatch(preload());
+    });
+    return unsubscribe;
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    if (!startError) return;
+    const tryAgain = () => {
+      setStartError(undefined);
+      void dispatch(bootstrapSession()).then((error) => {
+        if (error) setStartError(error);
+      });
+    };
+    showAlert('Error', startError.message, [
+      { text: 'Try Again', style: 'default', onPress: tryAgain },
+    ]);
+  }, [startError, dispatch]);
+
+  return (
+    <NavigationContainer>
+      <AppBottomTabNavigator />
+    </NavigationContainer>
+  );
+}

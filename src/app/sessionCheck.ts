@@ -1,0 +1,43 @@
+import { autoLogin, login } from '../api/session';
+import { APP_DATA_KEY, readStoredSession } from '../api/sessionData';
+import { getKeyValueStore } from '../platform/keyValue';
+import { selectHasSession } from '../state/selectors';
+import type { AppThunk } from '../state/store';
+
+/** The outcome of a session check: the failure to show, or undefined when none. */
+export type SessionCheckResult = Error | undefined;
+
+/**
+ * Restores the stored session or logs in. Never fails: a failed login (or an unreadable
+ * store) is handed back for the "Error" alert.
+ */
+export function checkStoredSession(): AppThunk<Promise<SessionCheckResult>> {
+  return async (dispatch) => {
+    try {
+      const text = await getKeyValueStore().getItem(APP_DATA_KEY);
+      console.log('[AppNavigator] - Read Data from Device... ');
+      const stored = readStoredSession(text, Date.now());
+      if (stored.kind === 'absent') {
+        console.log('[AppNavigator] - Execute Login - case 1 !');
+        await dispatch(login());
+      } else if (stored.kind !== 'valid') {
+        console.log('[AppNavigator] - Execute Login - case 2!');
+        await dispatch(login());
+      } else {
+        console.log('[AppNavigator] - AUTOLOGIN!');
+        dispatch(autoLogin(stored.token, stored.remainingMs));
+      }
+      return undefined;
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
+  };
+}
+
+/** The start-up check: nothing to do while a session is held. */
+export function bootstrapSession(): AppThunk<Promise<SessionCheckResult>> {
+  return async (dispatch, getState) => {
+    if (selectHasSession(getState())) return undefined;
+    return dispatch(checkStoredSession());
+  };
+}

@@ -1,0 +1,26 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { loadAsync } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+
+/** The app's two font families. */
+export const APP_FONTS = {
+  roboto: Roboto_400Regular,
+  'roboto-bold': Roboto_700Bold,
+} as const;
+
+/** Keeps the launch screen up past the first frame; call once, at load. */
+export function holdLaunchScreen(): void {
+  // Fails only where there is no native launch screen to hold (the web, a reload).
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+/** Lets the launch screen go, once the app has drawn its first real frame. */
+export function releaseLaunchScreen(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/** Loads both font families; completes when both are usable. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(APP_FONTS);
+}
