@@ -6,6 +6,9 @@ import {
   ringtoneValues,
 } from './ringtone';
 
+const complete = (): Record<string, unknown> =>
+  Object.fromEntries(RINGTONE_FIELDS.map((field, i) => [field, i % 3 === 0 ? i : `${field}!`]));
+
 describe('ringtoneFromServer', () => {
   it.each([
     ['the number 17', 17, '17'],
@@ -55,6 +58,29 @@ describe('ringtoneFromServer', () => {
     ['an object with a null cod_id', { cod_id: null }],
   ])('fails on %s', (_label, json) => {
     expect(() => ringtoneFromServer(json)).toThrow(Error);
+  });
+
+  type Shape = (j: Record<string, unknown>) => Record<string, unknown>;
+  it.each<[string, Shape]>([
+    ['every member', (j) => j],
+    ['every member but n_click', ({ n_click: _n, ...j }) => j],
+    ['a nested object in a member', (j) => ({ ...j, tags: { a: 1 } })],
+    ['a null member', (j) => ({ ...j, cost: null })],
+  ])('reads a record holding %s like one built field by field', (_label, shape) => {
+    const json = shape(complete());
+    const r = ringtoneFromServer(json);
+    const expected = Object.fromEntries(
+      RINGTONE_FIELDS.flatMap((field): [string, unknown][] => {
+        const value = field === 'cod_id' ? String(json[field]) : json[field];
+        if (field === 'n_click') return [[field, value ?? null]];
+        return value === undefined || (typeof value === 'object' && value !== null)
+          ? []
+          : [[field, value]];
+      }),
+    );
+    expect(r).toEqual(expected);
+    expect(Object.keys(r).sort()).toEqual(Object.keys(expected).sort());
+    expect(Object.isFrozen(r)).toBe(true);
   });
 
   it('does not pick up members from the prototype chain', () => {

@@ -84,10 +84,57 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The common case, a source holding every field: one literal gives every record the same
+ * shape, which reads a 50 000-record catalogue several times faster than adding keys one by one.
+ * Returns null when a field is missing or not a plain value, for the general path to handle.
+ */
+function fromCompleteObject(j: Record<string, unknown>): Ringtone | null {
+  const record = {
+    cod_id: '',
+    file_image: j.file_image,
+    title_tone: j.title_tone,
+    cod_artist: j.cod_artist,
+    file_audio: j.file_audio,
+    cost: j.cost,
+    coins_requests: j.coins_requests,
+    genre_cod: j.genre_cod,
+    perform_artist: j.perform_artist,
+    copyright: j.copyright,
+    itunes_link: j.itunes_link,
+    date_release: j.date_release,
+    snpid: j.snpid,
+    plinks_link: j.plinks_link,
+    ringtone_file: j.ringtone_file,
+    tags: j.tags,
+    tags_new: j.tags_new,
+    type: j.type,
+    artist_id: j.artist_id,
+    name_artist: j.name_artist,
+    slug: j.slug,
+    exclude_country: j.exclude_country,
+    is_in_promo: j.is_in_promo,
+    n_click: j.n_click === undefined ? null : j.n_click,
+  };
+  const values = record as Record<string, unknown>;
+  for (let i = 1; i < FIELD_COUNT; i++) {
+    const field = RINGTONE_FIELDS[i];
+    // An inherited value (a polluted prototype) must not pass for the source's own.
+    if (!isFieldValue(values[field]) || !hasOwn.call(j, field)) {
+      if (field !== 'n_click' || j.n_click !== undefined) return null;
+    }
+  }
+  record.cod_id = idText(j.cod_id);
+  return Object.freeze(record) as Ringtone;
+}
+
 /** Builds a record from one of the server's JSON objects. */
 export function ringtoneFromServer(json: unknown): Ringtone {
   if (!isObject(json)) throw new Error('Ringtone record is not an object');
-  return build((field) => (hasOwn.call(json, field) ? json[field] : undefined));
+  return (
+    fromCompleteObject(json) ??
+    build((field) => (hasOwn.call(json, field) ? json[field] : undefined))
+  );
 }
 
 /** Builds a record from the 24 values in field order (`undefined` for an absent field). */
@@ -97,7 +144,9 @@ export function ringtoneFromValues(values: readonly unknown[]): Ringtone {
 
 /** Builds a record from a row of the local favourites table; other columns (`id`) are ignored. */
 export function ringtoneFromRow(row: Readonly<Record<string, unknown>>): Ringtone {
-  return build((field) => (hasOwn.call(row, field) ? row[field] : undefined));
+  return (
+    fromCompleteObject(row) ?? build((field) => (hasOwn.call(row, field) ? row[field] : undefined))
+  );
 }
 
 /** The record's 24 values in field order, `undefined` where a field is absent. */
