@@ -8,3 +8,11 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app talks HTTP through the global fetch; give tests Node's real one (see appEnvironment.js).
+const hostHttp = (globalThis as { __hostHttpGlobals?: Record<string, unknown> }).__hostHttpGlobals;
+if (hostHttp) {
+  for (const [name, value] of Object.entries(hostHttp)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
