@@ -1,0 +1,93 @@
+import { keyedObjectBuffer, withNullsBefore } from './jsonText';
+import { createPrng, type Prng } from './prng';
+import { FIXED_RECORD_COUNT, makeRecord, recordJson, type CatalogueRecord } from './records';
+import { SHELF_TITLES } from './words';
+
+/** The seeded catalogue with the list bodies that never change, built once at start. */
+export type Catalogue = {
+  size: number;
+  /** The record whose `cod_id` reads as `codId`, if any. */
+  byCodId(codId: string): CatalogueRecord | undefined;
+  /** Whether `id` (1..size) names a record, for media paths. */
+  has(id: number): boolean;
+  homeBody: Buffer;
+  chartBody: Buffer;
+  searchBody: Buffer;
+  /** Today's most played, counting `plays` (cod_id -> plays recorded since start). */
+  hotBody(plays: ReadonlyMap<string, number>): Buffer;
+};
+
+const HOT_POOL_SIZE = 25;
+const HOT_LENGTH = 20;
+const CHART_LENGTH = 50;
+const FIRST_SHELF_LENGTH = 12;
+
+/** `count` distinct ids from 1..size, in a seeded order. */
+function distinctIds(prng: Prng, size: number, count: number): number[] {
+  const chosen = new Set<number>();
+  const wanted = Math.min(count, size);
+  while (chosen.size < wanted) chosen.add(prng.int(1, size));
+  return [...chosen];
+}
+
+function homeBody(size: number, prng: Prng): Buffer {
+  const shelves = SHELF_TITLES.map((title, index) => {
+    // The first shelf opens with the well-known records so their awkward values are on show.
+    const length = index === 0 ? FIRST_SHELF_LENGTH : prng.int(8, 14);
+    const head = index === 0 ? Array.from({ length: FIXED_RECORD_COUNT }, (_, i) => i + 1) : [];
+    const ids = [...head, ...distinctIds(prng, size, length)]
+      .filter((id, at, all) => id <= size && all.indexOf(id) === at)
+      .slice(0, length);
+    const data = keyedObjectBuffer(ids.map(recordJson)).toString();
+    return `{"title":${JSON.stringify(title)},"data":${data}}`;
+  });
+  return keyedObjectBuffer(shelves, 0);
+}
+
+function chartBody(size: number, prng: Prng): Buffer {
+  const ranked = distinctIds(prng, size, CHART_LENGTH).map(recordJson);
+  return keyedObjectBuffer(withNullsBefore(ranked, new Set([6, 18, 38])));
+}
+
+function searchBody(size: number): Buffer {
+  const texts = Array.from({ length: size }, (_, index) => recordJson(index + 1));
+  const nullsAt = new Set([Math.min(3, size)]);
+  for (let index = 250; index < size; index += 250) nullsAt.add(index);
+  return keyedObjectBuffer(withNullsBefore(texts, nullsAt));
+}
+
+export function createCatalogue(size: number): Catalogue {
+  const prng = createPrng(20240601);
+  const home = homeBody(size, prng);
+  const chart = chartBody(size, prng);
+  const search = searchBody(size);
+  // Plays from earlier in the day, so the hot list is never empty.
+  const earlierPlays = new Map(
+    distinctIds(prng, size, HOT_POOL_SIZE).map((id, rank) => [String(id), 400 - rank * 15]),
+  );
+
+  const byCodId = (codId: string): CatalogueRecord | undefined =>
+    /^[1-9]\d*$/.test(codId) && Number(codId) <= size ? makeRecord(Number(codId)) : undefined;
+
+  const hotBody = (plays: ReadonlyMap<string, number>): Buffer => {
+    const counts = new Map(earlierPlays);
+    for (const [codId, count] of plays) {
+      if (byCodId(codId)) counts.set(codId, (counts.get(codId) ?? 0) + count);
+    }
+    const top = [...counts]
+      .sort(([idA, a], [idB, b]) => b - a || Number(idA) - Number(idB))
+      .slice(0, HOT_LENGTH)
+      .map(([codId, count]) => JSON.stringify({ ...byCodId(codId), n_click: count }));
+    return Buffer.from(`[${withNullsBefore(top, new Set([Math.min(2, top.length)])).join(',')}]`);
+  };
+
+  return {
+    size,
+    byCodId,
+    has: (id) => Number.isInteger(id) && id >= 1 && id <= size,
+    homeBody: home,
+    chartBody: chart,
+    searchBody: search,
+    hotBody,
+  };
+}

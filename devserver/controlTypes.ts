@@ -1,0 +1,48 @@
+// Types shared by the server's control object and the HTTP control client.
+
+export const FAULT_ENDPOINTS = [
+  'login',
+  'home',
+  'chart',
+  'hot',
+  'search',
+  'play',
+  'report',
+  'media',
+] as const;
+export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
+
+/** How an endpoint misbehaves. `times` limits it to the next n requests (default: until cleared). */
+export type Fault = (
+  | { kind: 'statusJson'; status: number; body?: unknown }
+  | { kind: 'statusText'; status: number; text?: string }
+  | { kind: 'invalidJson' }
+  | { kind: 'jsonNull' }
+  | { kind: 'denied' }
+  | { kind: 'slow'; ms: number }
+  | { kind: 'drop' }
+) & { times?: number };
+
+export type FaultKind = Fault['kind'];
+
+/** One multipart download report: its fields as name and value, in the order sent. */
+export type DownloadReport = readonly (readonly [name: string, value: string])[];
+
+export type LoginAttempt = { granted: boolean };
+
+export type DevServerControl = {
+  setFault(endpoint: FaultEndpoint, fault: Fault): void;
+  /** Clears one endpoint's fault, or every fault when none is named. */
+  clearFaults(endpoint?: FaultEndpoint): void;
+  /** Every token handed out so far is refused from now on. */
+  expireAllTokens(): void;
+  /** Lifetime of the tokens handed out from now on. */
+  setTokenLifetime(seconds: number): void;
+  setExpiresInAsText(asText: boolean): void;
+  /** The `cod_id`s of the recorded plays, oldest first. */
+  plays(): string[];
+  reports(): DownloadReport[];
+  logins(): LoginAttempt[];
+  /** Back to the state at start: no faults, records or tokens; lifetime and form as started. */
+  reset(): void;
+};

@@ -1,0 +1,118 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Catalogue } from './catalogue';
+import type { DownloadReport, FaultEndpoint } from './controlTypes';
+import { BodyTooLargeError, JSON_TYPE, readBody, send, sendJson } from './httpKit';
+import type { DevServerOptions } from './options';
+import type { ServerState } from './state';
+
+export type RequestContext = {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  state: ServerState;
+  catalogue: Catalogue;
+  options: DevServerOptions;
+};
+
+export type Endpoint = { name: FaultEndpoint; handle(ctx: RequestContext): void | Promise<void> };
+
+const DENIED = { authorization: 'denied' };
+
+/** The seven fields of a download report, in the order the app sends them. */
+export const REPORT_FIELDS = [
+  'pli_id',
+  'date_pack_purchase',
+  'android_id_pack',
+  'price_pack_local',
+  'currency_local',
+  'store_local',
+  'is_in_promo',
+] as const;
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+export const login: Endpoint = {
+  name: 'login',
+  handle({ req, res, state, options }) {
+    const granted =
+      header(req, 'username') === options.username && header(req, 'password') === options.password;
+    state.recordLogin(granted);
+    if (!granted) return sendJson(res, 200, DENIED);
+    sendJson(res, 200, { authorization: 'granted', ...state.issueToken() });
+  },
+};
+
+/** A list endpoint: the body for a valid token, "denied" for any other. */
+function listEndpoint(name: FaultEndpoint, body: (ctx: RequestContext) => Buffer): Endpoint {
+  return {
+    name,
+    handle(ctx) {
+      if (!ctx.state.isTokenValid(ctx.url.searchParams.get('token'))) {
+        return sendJson(ctx.res, 200, DENIED);
+      }
+      send(ctx.res, 200, body(ctx), JSON_TYPE);
+    },
+  };
+}
+
+export const home = listEndpoint('home', (ctx) => ctx.catalogue.homeBody);
+export const chart = listEndpoint('chart', (ctx) => ctx.catalogue.chartBody);
+export const search = listEndpoint('search', (ctx) => ctx.catalogue.searchBody);
+export const hot = listEndpoint('hot', (ctx) => ctx.catalogue.hotBody(ctx.state.playCounts()));
+
+export function playEndpoint(codId: string): Endpoint {
+  return {
+    name: 'play',
+    handle({ res, url, state }) {
+      if (!state.isTokenValid(url.searchParams.get('token'))) return sendJson(res, 200, DENIED);
+      state.recordPlay(codId);
+      sendJson(res, 200, { authorization: 'granted' });
+    },
+  };
+}
+
+async function formFields(req: IncomingMessage): Promise<DownloadReport | undefined> {
+  const body = await readBody(req);
+  const contentType = header(req, 'content-type') ?? '';
+  try {
+    const request = { headers: { 'Content-Type': contentType } };
+    // The project's global FormData type is React Native's, which lacks the reading methods.
+    const form = (await new Response(new Uint8Array(body), request).formData()) as unknown as {
+      forEach(visit: (value: unknown, name: string) => void): void;
+    };
+    const fields: (readonly [string, string])[] = [];
+    form.forEach((value, name) =>
+      fields.push([name, typeof value === 'string' ? value : '[file]']),
+    );
+    return fields;
+  } catch {
+    return undefined;
+  }
+}
+
+export const report: Endpoint = {
+  name: 'report',
+  async handle({ req, res, url, state, options }) {
+    if (url.searchParams.get('token') !== options.reportToken) {
+      return sendJson(res, 200, { result: 'denied' });
+    }
+    let fields: DownloadReport | undefined;
+    try {
+      fields = await formFields(req);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) return sendJson(res, 413, { result: 'error' });
+      throw error;
+    }
+    if (!fields) return sendJson(res, 400, { result: 'error', message: 'expected a form body' });
+    state.recordReport(fields);
+    // Recorded either way, so tests see what was sent; only the agreed form counts as saved.
+    const agreed =
+      fields.length === REPORT_FIELDS.length &&
+      fields.every(([name], index) => name === REPORT_FIELDS[index]);
+    sendJson(res, 200, agreed ? { result: 'success' } : { result: 'error', message: 'bad form' });
+  },
+};

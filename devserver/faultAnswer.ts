@@ -1,0 +1,46 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Fault, FaultEndpoint } from './controlTypes';
+import { JSON_TYPE, send, sendJson } from './httpKit';
+
+export type Delay = (ms: number) => Promise<void>;
+
+/**
+ * Answers a request as `fault` says. Returns true when the request has been dealt with; a slow
+ * fault only waits, and the endpoint then answers as usual.
+ */
+export async function answerFault(
+  fault: Fault,
+  endpoint: FaultEndpoint,
+  req: IncomingMessage,
+  res: ServerResponse,
+  delay: Delay,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'statusJson':
+      sendJson(res, fault.status, fault.body ?? { error: 'Internal Server Error' });
+      return true;
+    case 'statusText':
+      send(res, fault.status, fault.text ?? '<html><body>Bad Gateway</body></html>', 'text/html');
+      return true;
+    case 'invalidJson':
+      send(res, 200, '{"authorization": "granted", "data": [', JSON_TYPE);
+      return true;
+    case 'jsonNull':
+      send(res, 200, 'null', JSON_TYPE);
+      return true;
+    case 'denied':
+      sendJson(
+        res,
+        200,
+        endpoint === 'report' ? { result: 'denied' } : { authorization: 'denied' },
+      );
+      return true;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'slow':
+      await delay(fault.ms);
+      return res.destroyed;
+  }
+}

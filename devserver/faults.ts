@@ -1,0 +1,42 @@
+import { FAULT_ENDPOINTS, type Fault, type FaultEndpoint } from './controlTypes';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isWhole = (value: unknown, min: number, max: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+export function isFaultEndpoint(value: unknown): value is FaultEndpoint {
+  return FAULT_ENDPOINTS.some((endpoint) => endpoint === value);
+}
+
+/** Checks a fault that came from outside; throws with the reason when it is not one. */
+export function checkedFault(value: unknown): Fault {
+  if (!isRecord(value)) throw new Error('a fault is an object with a "kind"');
+  if (value.times !== undefined && !isWhole(value.times, 1, 1e6)) {
+    throw new Error('"times" must be a whole number from 1');
+  }
+  switch (value.kind) {
+    case 'statusJson':
+    case 'statusText':
+      if (!isWhole(value.status, 400, 599)) throw new Error('"status" must be from 400 to 599');
+      if (
+        value.kind === 'statusText' &&
+        value.text !== undefined &&
+        typeof value.text !== 'string'
+      ) {
+        throw new Error('"text" must be a text');
+      }
+      return value as Fault;
+    case 'slow':
+      if (!isWhole(value.ms, 0, 600_000)) throw new Error('"ms" must be from 0 to 600000');
+      return value as Fault;
+    case 'invalidJson':
+    case 'jsonNull':
+    case 'denied':
+    case 'drop':
+      return value as Fault;
+    default:
+      throw new Error(`unknown fault kind ${JSON.stringify(value.kind)}`);
+  }
+}

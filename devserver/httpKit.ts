@@ -1,0 +1,54 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+// The web build calls from another origin and sends the login headers, so every answer allows it.
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Username, Password, Content-Type, Range',
+  'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
+  'Access-Control-Max-Age': '600',
+};
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: Buffer | string,
+  contentType: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
+): void {
+  if (res.destroyed || res.headersSent) return;
+  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-store',
+    ...extraHeaders,
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, JSON.stringify(value), JSON_TYPE);
+}
+
+export class BodyTooLargeError extends Error {}
+
+/** The whole request body, refusing more than `limit` bytes. */
+export function readBody(req: IncomingMessage, limit = 1 << 20): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let length = 0;
+    req.on('data', (part: Buffer) => {
+      length += part.length;
+      if (length > limit) {
+        reject(new BodyTooLargeError(`request body over ${limit} bytes`));
+        req.destroy();
+      } else parts.push(part);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', reject);
+  });
+}
