@@ -1,3 +1,5 @@
+import { RINGTONE_FIELDS } from '../model/ringtone';
+
 // The database's statements, kept verbatim: existing files were created by these exact
 // declarations (VARCHART and STRING included), and the declared types decide affinity.
 
@@ -14,32 +16,7 @@ export const INSERT_NEW_PLAY = 'INSERT INTO newPlay (cod_id) VALUES (?);';
 export const SELECT_NEW_PLAYS = 'SELECT * FROM newPlay';
 
 /** The 24 record columns in field order, every column of `favorites` but `id`. */
-export const FAVORITE_COLUMNS = [
-  'cod_id',
-  'file_image',
-  'title_tone',
-  'cod_artist',
-  'file_audio',
-  'cost',
-  'coins_requests',
-  'genre_cod',
-  'perform_artist',
-  'copyright',
-  'itunes_link',
-  'date_release',
-  'snpid',
-  'plinks_link',
-  'ringtone_file',
-  'tags',
-  'tags_new',
-  'type',
-  'artist_id',
-  'name_artist',
-  'slug',
-  'exclude_country',
-  'is_in_promo',
-  'n_click',
-] as const;
+export const FAVORITE_COLUMNS = RINGTONE_FIELDS;
 
 export const INSERT_FAVORITE = `INSERT INTO favorites (${FAVORITE_COLUMNS.join(', ')}) VALUES (${FAVORITE_COLUMNS.map(() => '?').join(', ')});`;
 
