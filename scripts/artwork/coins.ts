@@ -49,3 +49,8 @@ export const miniCoin: Artwork = {
   viewBox: [8, 8],
   layers: coinLayers({ cx: 4, cy: 4, r: 3.8, detailed: false }),
 };
+
+export const shopCoin: Artwork = {
+  viewBox: [36, 36],
+  layers: coinLayers({ cx: 18, cy: 18, r: 14.5, detailed: true }),
+};

@@ -1,6 +1,17 @@
 import { linear } from './paint';
 import type { Artwork } from './render';
-import { offset, polygon, polyline, rotate, starPoints, stroke, subtract, union } from './sdf';
+import {
+  capsule,
+  circle,
+  offset,
+  polygon,
+  polyline,
+  rotate,
+  starPoints,
+  stroke,
+  subtract,
+  union,
+} from './sdf';
 import type { Point, Sdf } from './sdf';
 
 const PRIMARY = '#5A6A7A';
@@ -147,3 +158,40 @@ export const newBadge: Artwork = (() => {
     ],
   };
 })();
+
+/** The coin shop's close mark, white on the header bar. */
+export const closeCross: Artwork = {
+  viewBox: [12, 12],
+  layers: [
+    {
+      shape: union(
+        polyline(
+          [
+            [1.6, 1.6],
+            [10.4, 10.4],
+          ],
+          1.05,
+        ),
+        polyline(
+          [
+            [10.4, 1.6],
+            [1.6, 10.4],
+          ],
+          1.05,
+        ),
+      ),
+      paint: '#FFFFFF',
+    },
+  ],
+};
+
+/** The search field's magnifier. */
+export const magnifier: Artwork = {
+  viewBox: [14, 14],
+  layers: [
+    {
+      shape: union(stroke(circle(6, 6, 4.1), 1.5), capsule([9.1, 9.1], [12.4, 12.4], 0.85)),
+      paint: '#8E939B',
+    },
+  ],
+};

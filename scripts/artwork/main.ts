@@ -2,8 +2,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { appIcon, splashMark } from './appIcon';
-import { headerCoin, miniCoin } from './coins';
-import { backChevron, newBadge, rowChevron, starNot, starSet } from './listIcons';
+import { headerCoin, miniCoin, shopCoin } from './coins';
+import {
+  backChevron,
+  closeCross,
+  magnifier,
+  newBadge,
+  rowChevron,
+  starNot,
+  starSet,
+} from './listIcons';
 import { coverPlaceholder } from './placeholder';
 import { encodePng } from './png';
 import type { Artwork } from './render';
@@ -48,6 +56,9 @@ const outputs: readonly Output[] = [
   { dir: 'images', name: 'back_symbol', art: backChevron, size: [12, 18], scales: DENSITIES },
   { dir: 'images', name: 'fav_set', art: starSet, size: [20, 20], scales: DENSITIES },
   { dir: 'images', name: 'fav_not', art: starNot, size: [20, 20], scales: DENSITIES },
+  { dir: 'images', name: 'coins', art: shopCoin, size: [36, 36], scales: DENSITIES },
+  { dir: 'images', name: 'close_time', art: closeCross, size: [12, 12], scales: DENSITIES },
+  { dir: 'images', name: 'search_glyph', art: magnifier, size: [14, 14], scales: DENSITIES },
   // the app icon and the launch image are single files at full size
   { dir: 'images', name: 'icon', art: appIcon, size: [1024, 1024], scales: [1] },
   { dir: 'images', name: 'splash', art: splashMark, size: [600, 600], scales: [1] },

@@ -1,0 +1,26 @@
+import { Modal, Platform } from 'react-native';
+
+import CoinShop from '../coinShop/CoinShop';
+
+export type CoinShopSheetProps = {
+  visible: boolean;
+  /** Hides the sheet; also what the system back action does while it is shown. */
+  onClose: () => void;
+};
+
+/** A sheet sliding up over the whole screen, header included, holding the coin shop. */
+export default function CoinShopSheet({ visible, onClose }: CoinShopSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      statusBarTranslucent
+      onRequestClose={onClose}
+      onShow={() => console.log('On Show Modal!')}
+      onDismiss={Platform.OS === 'ios' ? () => console.log('Close Modal 2 - iOS') : undefined}
+    >
+      <CoinShop closeHandler={onClose} />
+    </Modal>
+  );
+}

@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { Images } from '../theme/images';
+import { RowSizes } from '../theme/rowSizes';
+import Touchable from './Touchable';
+
+/** The star artwork's own size; it is only ever scaled down to fit the box. */
+const STAR_SIZE = 20;
+
+export type FavoriteStarProps = {
+  isInFav: boolean;
+  addToFavorite: () => void;
+};
+
+/** A rounded box with a filled star for a favourite and an outlined one otherwise. */
+export default function FavoriteStar({ isInFav, addToFavorite }: FavoriteStarProps) {
+  const box = RowSizes.starBox;
+  const star = Math.min(STAR_SIZE, box);
+  return (
+    <Touchable
+      onPress={addToFavorite}
+      accessibilityRole="button"
+      accessibilityLabel={isInFav ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityState={{ checked: isInFav }}
+      style={[styles.box, { width: box, height: box }]}
+      testID={isInFav ? 'star-set' : 'star-not'}
+    >
+      <Image
+        source={isInFav ? Images.favSet : Images.favNot}
+        style={{ width: star, height: star }}
+        contentFit="contain"
+        transition={0}
+        accessible={false}
+      />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

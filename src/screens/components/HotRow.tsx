@@ -1,0 +1,25 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { fieldText } from './fieldText';
+import RingtoneRow from './RingtoneRow';
+import type { RingtoneRowProps } from './ringtoneRowTypes';
+
+/** A Hot Today row: the day's play count under the cover. */
+export default function HotRow(props: RingtoneRowProps) {
+  return (
+    <RingtoneRow
+      {...props}
+      underCover={
+        <Text style={styles.plays} numberOfLines={1}>
+          {`${fieldText(props.dataItem.n_click)} Plays`}
+        </Text>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  plays: { fontFamily: Fonts.regular, fontSize: 8, color: Colors.playsColor, marginTop: 3 },
+});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** Android 5.0 (API 21) and later draw a ripple; everything else fades. */
+export const hasRipple = Platform.OS === 'android' && Number(Platform.Version) >= 21;
+
+const RIPPLE = { color: 'rgba(90, 106, 122, 0.2)', foreground: true } as const;
+
+export type TouchableProps = {
+  onPress: () => void;
+  accessibilityRole: AccessibilityRole;
+  accessibilityLabel: string;
+  accessibilityHint?: string;
+  accessibilityState?: { selected?: boolean; checked?: boolean };
+  /** `none` gives no visual feedback at all. */
+  feedback?: 'ripple-or-fade' | 'none';
+  /** Opacity while pressed where a fade is shown. */
+  pressedOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** The app's one touch target: ripple over the content on Android, opacity fade elsewhere. */
+export default function Touchable({
+  onPress,
+  feedback = 'ripple-or-fade',
+  pressedOpacity = 0.5,
+  style,
+  children,
+  ...accessibility
+}: TouchableProps) {
+  const ripple = feedback === 'ripple-or-fade' && hasRipple;
+  const fade = feedback === 'ripple-or-fade' && !hasRipple;
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={ripple ? RIPPLE : undefined}
+      style={({ pressed }) => [style, fade && pressed ? { opacity: pressedOpacity } : null]}
+      {...accessibility}
+    >
+      {children}
+    </Pressable>
+  );
+}

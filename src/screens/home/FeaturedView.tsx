@@ -1,0 +1,96 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Ringtone, RingtoneSection } from '../../model/ringtone';
+import { useAppSelector } from '../../state/hooks';
+import { selectDataHome, selectMainRingtones, selectPlayedIds } from '../../state/selectors';
+import BusySpinner from '../components/BusySpinner';
+import NothingFoundView from '../components/NothingFoundView';
+import SearchBox from './SearchBox';
+import SearchResultsList from './SearchResultsList';
+import { shelfKeys } from './shelfHeading';
+import ShelfRow from './ShelfRow';
+import { useFeaturedSearch } from './useFeaturedSearch';
+
+/** The shelves appear once the featured page has at least this many. */
+const SHELVES_NEEDED = 10;
+
+export type FeaturedViewProps = {
+  onHomeRingtoneSelected: (list: readonly Ringtone[], shelf: number, position: number) => void;
+  onSearchRingtoneSelected: (list: readonly Ringtone[], position: number) => void;
+};
+
+/** The featured shelves with a search over the whole catalogue above them. */
+export default function FeaturedView({
+  onHomeRingtoneSelected,
+  onSearchRingtoneSelected,
+}: FeaturedViewProps) {
+  const dataHome = useAppSelector(selectDataHome);
+  const main = useAppSelector(selectMainRingtones);
+  const playedIds = useAppSelector(selectPlayedIds);
+
+  // The catalogue is copied once, when it has arrived; a later fetch does not replace it.
+  const [catalogue, setCatalogue] = useState<readonly Ringtone[]>(() =>
+    main.downloadCompleted === true ? main.ringtonesAll : [],
+  );
+  if (catalogue.length === 0 && main.downloadCompleted === true && main.ringtonesAll.length > 0) {
+    setCatalogue(main.ringtonesAll);
+  }
+
+  const search = useFeaturedSearch(catalogue);
+
+  const keys = useMemo(() => shelfKeys(dataHome), [dataHome]);
+  const keyOf = useCallback((_: RingtoneSection, index: number) => keys[index], [keys]);
+  const onSelectCol = useCallback(
+    (row: number, col: number) => onHomeRingtoneSelected(dataHome[row].data, row, col),
+    [dataHome, onHomeRingtoneSelected],
+  );
+  const renderShelf = useCallback(
+    ({ item, index }: ListRenderItemInfo<RingtoneSection>) => (
+      <ShelfRow dataRow={item} row={index} onSelectCol={onSelectCol} playedIds={playedIds} />
+    ),
+    [onSelectCol, playedIds],
+  );
+
+  if (dataHome.length < SHELVES_NEEDED) return <BusySpinner />;
+
+  const { searchText, results, searching, nothingFound } = search;
+  return (
+    <View style={styles.root}>
+      <SearchBox
+        value={searchText}
+        onChangeText={search.onChangeText}
+        clearSearch={search.resetSearch}
+        onBlurSearch={search.onBlurSearch}
+        onFocus={search.onFocus}
+      />
+      {searching ? <BusySpinner /> : null}
+      {results.length > 0 && !searching ? (
+        <SearchResultsList
+          dataResult={results}
+          textSearch={searchText}
+          onSearchRingtoneSelected={onSearchRingtoneSelected}
+          resetSearch={search.resetSearch}
+        />
+      ) : null}
+      {searchText !== '' && nothingFound && !searching ? <NothingFoundView /> : null}
+      <View style={styles.gap} />
+      {results.length === 0 && !nothingFound ? (
+        <FlashList
+          data={dataHome}
+          renderItem={renderShelf}
+          keyExtractor={keyOf}
+          extraData={playedIds}
+          keyboardShouldPersistTaps="handled"
+          testID="shelves"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  gap: { height: 5 },
+});

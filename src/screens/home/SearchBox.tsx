@@ -1,0 +1,125 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import Touchable from '../components/Touchable';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { Images } from '../theme/images';
+import { bySize } from '../theme/screenSize';
+
+export type SearchBoxProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  clearSearch: () => void;
+  onBlurSearch: () => void;
+  onFocus: () => void;
+};
+
+/** A light search bar: the return key ("search") ends editing; clear and cancel reset it. */
+export default function SearchBox({
+  value,
+  onChangeText,
+  clearSearch,
+  onBlurSearch,
+  onFocus,
+}: SearchBoxProps) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const cancel = () => {
+    clearSearch();
+    input.current?.blur();
+  };
+  return (
+    <View style={styles.surround}>
+      <View style={styles.field}>
+        <Image source={Images.searchGlyph} style={styles.glyph} transition={0} accessible={false} />
+        <TextInput
+          ref={input}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => {
+            setFocused(true);
+            onFocus();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlurSearch();
+          }}
+          placeholder="Search..."
+          placeholderTextColor={Colors.primaryLight}
+          returnKeyType="search"
+          submitBehavior="blurAndSubmit"
+          autoCorrect={false}
+          autoCapitalize="none"
+          accessibilityLabel="Search ringtones"
+          style={styles.input}
+          testID="search-input"
+        />
+        {value !== '' ? (
+          <Touchable
+            onPress={clearSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            style={styles.clear}
+          >
+            <View style={styles.clearDot}>
+              <Image source={Images.closeTime} style={styles.clearCross} transition={0} />
+            </View>
+          </Touchable>
+        ) : null}
+      </View>
+      {focused ? (
+        <Touchable
+          onPress={cancel}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={styles.cancel}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+const FIELD_HEIGHT = bySize(35, 25);
+
+const styles = StyleSheet.create({
+  surround: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.backgroundSearch,
+    padding: bySize(8, 0),
+  },
+  field: {
+    flex: 1,
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: bySize(10, 6),
+    paddingLeft: 10,
+  },
+  glyph: { width: 14, height: 14, marginRight: 6 },
+  input: {
+    flex: 1,
+    height: FIELD_HEIGHT,
+    paddingVertical: 0,
+    fontFamily: Fonts.regular,
+    fontSize: bySize(14, 12),
+    color: Colors.primary,
+  },
+  clear: { height: FIELD_HEIGHT, paddingHorizontal: 8, justifyContent: 'center' },
+  clearDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#B5BAC2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearCross: { width: 7, height: 7 },
+  cancel: { paddingHorizontal: 10, height: FIELD_HEIGHT, justifyContent: 'center' },
+  cancelText: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.primary },
+});

@@ -1,0 +1,18 @@
+// Every bundled image of the list screens and the shell, by its file name.
+export const Images = {
+  homeTab: require('../../../assets/customIcons/Home_tab.png'),
+  hotTab: require('../../../assets/customIcons/Hot_tab.png'),
+  favTab: require('../../../assets/customIcons/Fav_tab.png'),
+  moreTab: require('../../../assets/customIcons/More_tab.png'),
+  coinsSymbolHeader: require('../../../assets/images/coins_symbol_header.png'),
+  miniCoins: require('../../../assets/images/mini_coins.png'),
+  placeHoldImage: require('../../../assets/images/place_holdimage.png'),
+  newIcon: require('../../../assets/images/new_icon.png'),
+  leftIcon: require('../../../assets/images/left_icon.png'),
+  favSet: require('../../../assets/images/fav_set.png'),
+  favNot: require('../../../assets/images/fav_not.png'),
+  backSymbol: require('../../../assets/images/back_symbol.png'),
+  coins: require('../../../assets/images/coins.png'),
+  closeTime: require('../../../assets/images/close_time.png'),
+  searchGlyph: require('../../../assets/images/search_glyph.png'),
+} as const;
