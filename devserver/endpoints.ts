@@ -1,9 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { URL } from 'node:url';
 
 import type { Catalogue } from './catalogue';
 import type { DownloadReport, FaultEndpoint } from './controlTypes';
 import { BodyTooLargeError, JSON_TYPE, readBody, send, sendJson } from './httpKit';
 import type { DevServerOptions } from './options';
+import { parseMultipart } from './multipart';
 import type { ServerState } from './state';
 
 export type RequestContext = {
@@ -75,25 +77,6 @@ export function playEndpoint(codId: string): Endpoint {
   };
 }
 
-async function formFields(req: IncomingMessage): Promise<DownloadReport | undefined> {
-  const body = await readBody(req);
-  const contentType = header(req, 'content-type') ?? '';
-  try {
-    const request = { headers: { 'Content-Type': contentType } };
-    // The project's global FormData type is React Native's, which lacks the reading methods.
-    const form = (await new Response(new Uint8Array(body), request).formData()) as unknown as {
-      forEach(visit: (value: unknown, name: string) => void): void;
-    };
-    const fields: (readonly [string, string])[] = [];
-    form.forEach((value, name) =>
-      fields.push([name, typeof value === 'string' ? value : '[file]']),
-    );
-    return fields;
-  } catch {
-    return undefined;
-  }
-}
-
 export const report: Endpoint = {
   name: 'report',
   async handle({ req, res, url, state, options }) {
@@ -102,7 +85,7 @@ export const report: Endpoint = {
     }
     let fields: DownloadReport | undefined;
     try {
-      fields = await formFields(req);
+      fields = parseMultipart(await readBody(req), header(req, 'content-type') ?? '');
     } catch (error) {
       if (error instanceof BodyTooLargeError) return sendJson(res, 413, { result: 'error' });
       throw error;

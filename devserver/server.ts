@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { URL } from 'node:url';
 
 import { createCatalogue } from './catalogue';
 import { CONTROL_PREFIX, handleControl } from './controlRoutes';
