@@ -94,6 +94,21 @@ describe('search', () => {
     expect(cases.filter(([, test]) => !has(test)).map(([label]) => label)).toEqual([]);
   });
 
+  it.each([
+    ['aurora', 1],
+    ['bird', 3],
+  ])('has "%s" only in record %s', async (word, id) => {
+    const records = membersByNumber(await list('search')).filter(Boolean) as Json[];
+    const found = records.filter((r) =>
+      ['title_tone', 'name_artist', 'perform_artist', 'tags'].some((field) =>
+        String(r[field] ?? '')
+          .toLowerCase()
+          .includes(word),
+      ),
+    );
+    expect(found.map((r) => Number(r.cod_id))).toEqual([id]);
+  });
+
   it('points each record at its own media', async () => {
     const records = membersByNumber(await list('search')).filter(Boolean) as Json[];
     for (const r of records.slice(0, 50)) {

@@ -39,6 +39,10 @@ export function createServerState(initial: SessionSettings, now = Date.now): Ser
 
   return {
     issueToken() {
+      if (tokens.size > 10_000) {
+        // A long run with short lifetimes would otherwise keep every dead token.
+        for (const [old, expiry] of tokens) if (expiry <= now()) tokens.delete(old);
+      }
       const token = randomBytes(24).toString('hex');
       const seconds = settings.tokenLifetimeSeconds;
       tokens.set(token, now() + seconds * 1000);
