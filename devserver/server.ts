@@ -13,6 +13,14 @@ import { defaultDevServerOptions, type DevServerOptions } from './options';
 import { route } from './router';
 import { createServerState } from './state';
 
+export type {
+  DevServerControl,
+  DownloadReport,
+  Fault,
+  FaultEndpoint,
+  LoginAttempt,
+} from './controlTypes';
+
 export type RunningDevServer = {
   /** Base address, e.g. "http://127.0.0.1:4000". */
   url: string;
