@@ -1,0 +1,216 @@
+import type { FaultEndpoint, Fault } from '../../devserver/controlTypes';
+import { authApiAction } from '../state/auth';
+import { createAppStore, type AppStore, type AppThunk } from '../state/store';
+import {
+  ALL_RINGTONES_ACCESS_DENIED,
+  ALL_RINGTONES_REQUEST_FAILED,
+  featchAllRingtones,
+  featchHotToday,
+  fetchHome,
+  fetchTop,
+  HOME_ACCESS_DENIED,
+  HOME_REQUEST_FAILED,
+  HOT_ACCESS_DENIED,
+  HOT_NULL_BODY,
+  HOT_REQUEST_FAILED,
+  TOP_ACCESS_DENIED,
+  TOP_REQUEST_FAILED,
+} from './catalogue';
+import { NETWORK_ERROR_TEXT, setRequestTimeoutForTesting, TIMEOUT_ERROR_TEXT } from './http';
+import { login } from './session';
+import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
+import { failureOf, useStandInServer } from './testing/standInServer';
+import { setAppConfigForTesting } from './config';
+
+const standIn = useStandInServer({ catalogueSize: 60 });
+
+type Command = {
+  name: string;
+  command: () => AppThunk;
+  endpoint: FaultEndpoint;
+  startLine: string;
+  requestFailed: string;
+  accessDenied: string;
+  /** The list the command fills, as the store holds it. */
+  list: (store: AppStore) => readonly unknown[];
+};
+
+const commands: Command[] = [
+  {
+    name: 'fetchHome',
+    command: fetchHome,
+    endpoint: 'home',
+    startLine: '[HOME-ACTION] - GET Home from PLINKS SERVER',
+    requestFailed: HOME_REQUEST_FAILED,
+    accessDenied: HOME_ACCESS_DENIED,
+    list: (store) => store.getState().home.dataHome,
+  },
+  {
+    name: 'fetchTop',
+    command: fetchTop,
+    endpoint: 'chart',
+    startLine: '[TOP-ACTION] - GET Top Chart from PLINKS SERVER',
+    requestFailed: TOP_REQUEST_FAILED,
+    accessDenied: TOP_ACCESS_DENIED,
+    list: (store) => store.getState().top.topChart,
+  },
+  {
+    name: 'featchHotToday',
+    command: featchHotToday,
+    endpoint: 'hot',
+    startLine: '[HOT-TODAY-ACTION] - GET HotToday from PLINKS SERVER',
+    requestFailed: HOT_REQUEST_FAILED,
+    accessDenied: HOT_ACCESS_DENIED,
+    list: (store) => store.getState().hot.dataHot,
+  },
+  {
+    name: 'featchAllRingtones',
+    command: featchAllRingtones,
+    endpoint: 'search',
+    startLine: '[ALLRINGTONES-ACTION] - GET All Ringtones from PLINKS SERVER',
+    requestFailed: ALL_RINGTONES_REQUEST_FAILED,
+    accessDenied: ALL_RINGTONES_ACCESS_DENIED,
+    list: (store) => store.getState().mainRingtones.ringtonesAll,
+  },
+];
+
+const record = (codId: string | number) => ({ cod_id: codId, n_click: 1, title: `T${codId}` });
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function signedInStore(): Promise<AppStore> {
+  const store = createAppStore();
+  await store.dispatch(login());
+  return store;
+}
+
+describe.each(commands)('$name', (c) => {
+  it('does nothing at all without a session', async () => {
+    const store = createAppStore();
+    const before = store.getState();
+    await store.dispatch(c.command());
+    expect(store.getState()).toBe(before);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('fills its list from the server, after its line', async () => {
+    const store = await signedInStore();
+    log.mockClear();
+    await store.dispatch(c.command());
+    expect(log.mock.calls[0]).toEqual([c.startLine]);
+    expect(c.list(store).length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, Fault, string | RegExp]>([
+    [
+      'a failure status, before the refusal test',
+      { kind: 'statusJson', status: 500, body: { authorization: 'denied' } },
+      c.requestFailed,
+    ],
+    ['a refused token', { kind: 'denied' }, c.accessDenied],
+    ['a failure status with a body that is not JSON', { kind: 'statusText', status: 502 }, /JSON/],
+    ['a body that is not JSON', { kind: 'invalidJson' }, /JSON/],
+    ['a dropped connection', { kind: 'drop' }, NETWORK_ERROR_TEXT],
+  ])('fails on %s and keeps the list', async (_label, fault, expected) => {
+    const store = await signedInStore();
+    await store.dispatch(c.command());
+    const delivered = c.list(store);
+    standIn.server.control.setFault(c.endpoint, fault);
+    const message = await failureOf(store.dispatch(c.command()));
+    if (typeof expected === 'string') expect(message).toBe(expected);
+    else expect(message).toMatch(expected);
+    if (c.name === 'featchAllRingtones') {
+      expect(store.getState().mainRingtones).toEqual({
+        ringtonesAll: [],
+        downloadCompleted: false,
+      });
+    } else {
+      expect(c.list(store)).toBe(delivered);
+    }
+  });
+
+  it('fails on a null body; only Hot Today names it', async () => {
+    const store = await signedInStore();
+    standIn.server.control.setFault(c.endpoint, { kind: 'jsonNull' });
+    const message = await failureOf(store.dispatch(c.command()));
+    if (c.name === 'featchHotToday') expect(message).toBe(HOT_NULL_BODY);
+    else expect([c.requestFailed, c.accessDenied, 'no failure']).not.toContain(message);
+  });
+
+  it('gives up a request that hangs, with the client error', async () => {
+    const store = await signedInStore();
+    setRequestTimeoutForTesting(150);
+    standIn.server.control.setFault(c.endpoint, { kind: 'slow', ms: 5_000 });
+    expect(await failureOf(store.dispatch(c.command()))).toBe(TIMEOUT_ERROR_TEXT);
+  });
+});
+
+// Body shapes the seeded catalogue does not have, answered by a fixture server.
+describe('list bodies', () => {
+  let fixture: FixtureServer;
+  beforeAll(async () => {
+    fixture = await startFixtureServer();
+  });
+  afterAll(() => fixture.close());
+
+  function storeOnFixture(body: unknown): AppStore {
+    setAppConfigForTesting({ apiBaseUrl: fixture.url });
+    fixture.answerWith(body);
+    const store = createAppStore();
+    store.dispatch(authApiAction({ token: 'fixture-token' }));
+    return store;
+  }
+  const ids = (list: readonly unknown[]) => list.map((r) => (r as { cod_id: string }).cod_id);
+  const lists = commands.filter((c) => c.name !== 'fetchHome');
+
+  it.each(lists)('$name walks members in order and skips null ones', async (c) => {
+    const store = storeOnFixture({ b: record('b'), 10: record(10), 2: null, 1: record('1') });
+    await store.dispatch(c.command());
+    expect(ids(c.list(store))).toEqual(['1', '10', 'b']);
+  });
+
+  it.each(lists)('$name fails on a record it cannot build', async (c) => {
+    const store = storeOnFixture([record(1), { cod_id: null }]);
+    expect(await failureOf(store.dispatch(c.command()))).not.toBe('no failure');
+    expect(c.list(store)).toEqual([]);
+  });
+
+  it('the text "null" from Hot Today counts as a null body', async () => {
+    const store = storeOnFixture('null');
+    expect(await failureOf(store.dispatch(featchHotToday()))).toBe(HOT_NULL_BODY);
+  });
+
+  it('an empty catalogue still completes the download', async () => {
+    const store = storeOnFixture({});
+    await store.dispatch(featchAllRingtones());
+    expect(store.getState().mainRingtones).toEqual({ ringtonesAll: [], downloadCompleted: true });
+  });
+
+  it('fetchHome keeps shelf order and fails whole on a null record', async () => {
+    const store = storeOnFixture({
+      2: { title: 'Second', data: { 1: record(21) } },
+      1: { title: 'First', data: [record(11), record(12)] },
+      x: { title: 'Empty', data: null },
+    });
+    await store.dispatch(fetchHome());
+    const shelves = store.getState().home.dataHome;
+    expect(shelves.map((s) => [s.title, ids(s.data)])).toEqual([
+      ['First', ['11', '12']],
+      ['Second', ['21']],
+      ['Empty', []],
+    ]);
+    fixture.answerWith({ 1: { title: 'Broken', data: [record(1), null] } });
+    expect(await failureOf(store.dispatch(fetchHome()))).not.toBe('no failure');
+    expect(store.getState().home.dataHome).toBe(shelves);
+  });
+});
+
+it('a token the server does not know is refused', async () => {
+  const store = await signedInStore();
+  store.dispatch(authApiAction({ token: 'not-a-token' }));
+  expect(await failureOf(store.dispatch(fetchHome()))).toBe(HOME_ACCESS_DENIED);
+});

@@ -1,0 +1,64 @@
+import development from '../../../config/development.json';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import type { DevServerOptions } from '../../../devserver/options';
+import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/keyValue';
+import { setAppConfigForTesting } from '../config';
+import { setRequestTimeoutForTesting } from '../http';
+import { cancelRenewalTimer } from '../renewalTimer';
+import { useNodeFetch } from './nodeFetch';
+
+export type StandInServer = {
+  readonly server: RunningDevServer;
+  /** The device's key-value store, fresh for each test. */
+  readonly keyValue: ReturnType<typeof createMemoryKeyValueStore>;
+};
+
+/**
+ * Starts the stand-in server for the file, points the app at it, and gives each test a clean
+ * server state, an empty key-value store and the default request timeout.
+ */
+export function useStandInServer(options: Partial<DevServerOptions> = {}): StandInServer {
+  useNodeFetch();
+  let server: RunningDevServer | undefined;
+  let keyValue = createMemoryKeyValueStore();
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0, control: true, ...options });
+  });
+  // A renewal left pending would keep the test process alive.
+  afterEach(() => cancelRenewalTimer());
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    if (!server) throw new Error('stand-in server not started');
+    server.control.reset();
+    setAppConfigForTesting({
+      apiBaseUrl: server.url,
+      urlData: `${server.url}/app/upload/`,
+      usernameApi: development.usernameApi,
+      passwordApi: development.passwordApi,
+    });
+    keyValue = createMemoryKeyValueStore();
+    setKeyValueStoreForTesting(keyValue);
+    setRequestTimeoutForTesting(null);
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('stand-in server not started');
+      return server;
+    },
+    get keyValue() {
+      return keyValue;
+    },
+  };
+}
+
+/** The message of a command's failure, or "no failure". */
+export async function failureOf(run: Promise<unknown>): Promise<string> {
+  try {
+    await run;
+    return 'no failure';
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
