@@ -24,7 +24,7 @@ export default function AppNavigator() {
     const holdFailure = (error: SessionCheckResult) => {
       if (error) setStartError(error);
     };
-    dispatchStartLoads(dispatch);
+    void dispatchStartLoads(dispatch);
     const unsubscribe = subscribeAppState((state) => {
       console.log('App STATE: ' + state);
       if (state === 'active') void dispatch(checkStoredSession()).then(holdFailure);
