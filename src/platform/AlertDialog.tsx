@@ -21,7 +21,7 @@ export function AlertDialog({ alert, onAnswer }: Props) {
       onRequestClose={() => cancel && onAnswer(cancel)}
     >
       <View style={styles.backdrop}>
-        <View role="alert" aria-label={alert.title} style={styles.card}>
+        <View accessible role="alert" aria-label={alert.title} style={styles.card}>
           <Text role="heading" style={styles.title}>
             {alert.title}
           </Text>
