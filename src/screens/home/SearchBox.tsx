@@ -98,7 +98,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
-    borderRadius: bySize(10, 6),
+    // flush with the screen's edges on narrow screens, where the surround has no room
+    borderRadius: bySize(10, 0),
+    borderBottomWidth: bySize(0, StyleSheet.hairlineWidth),
+    borderBottomColor: Colors.backgroundSearch,
     paddingLeft: 10,
   },
   glyph: { width: 14, height: 14, marginRight: 6 },
