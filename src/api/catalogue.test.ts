@@ -19,10 +19,10 @@ import {
 import { NETWORK_ERROR_TEXT, setRequestTimeoutForTesting, TIMEOUT_ERROR_TEXT } from './http';
 import { login } from './session';
 import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
-import { failureOf, useStandInServer } from './testing/standInServer';
+import { failureOf, withStandInServer } from './testing/standInServer';
 import { setAppConfigForTesting } from './config';
 
-const standIn = useStandInServer({ catalogueSize: 60 });
+const standIn = withStandInServer({ catalogueSize: 60 });
 
 type Command = {
   name: string;

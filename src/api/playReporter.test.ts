@@ -3,10 +3,10 @@ import { HOME_ACCESS_DENIED, HOME_REQUEST_FAILED } from './catalogue';
 import { NETWORK_ERROR_TEXT } from './http';
 import { PlayReporter } from './playReporter';
 import { login } from './session';
-import { failureOf, useStandInServer } from './testing/standInServer';
+import { failureOf, withStandInServer } from './testing/standInServer';
 import { createAppStore } from '../state/store';
 
-const standIn = useStandInServer({ catalogueSize: 20 });
+const standIn = withStandInServer({ catalogueSize: 20 });
 
 let log: jest.SpyInstance;
 beforeEach(() => {

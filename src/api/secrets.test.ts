@@ -6,9 +6,9 @@ import { getAppConfig } from './config';
 import { setRequestTimeoutForTesting } from './http';
 import { PlayReporter } from './playReporter';
 import { login } from './session';
-import { useStandInServer } from './testing/standInServer';
+import { withStandInServer } from './testing/standInServer';
 
-const standIn = useStandInServer({ catalogueSize: 20 });
+const standIn = withStandInServer({ catalogueSize: 20 });
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 it('never writes the session token or the password to the console', async () => {

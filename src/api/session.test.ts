@@ -5,10 +5,10 @@ import { MAX_TIMER_DELAY_MS } from './renewalTimer';
 import { AUTH_API_ERROR, AUTH_DENIED_ERROR, autoLogin, lifetimeMsOf, login } from './session';
 import { APP_DATA_KEY } from './sessionData';
 import { startFixtureServer } from './testing/fixtureServer';
-import { failureOf, useStandInServer } from './testing/standInServer';
+import { failureOf, withStandInServer } from './testing/standInServer';
 import { setAppConfigForTesting } from './config';
 
-const standIn = useStandInServer({ catalogueSize: 20 });
+const standIn = withStandInServer({ catalogueSize: 20 });
 const ISO_UTC_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 let log: jest.SpyInstance;

@@ -5,7 +5,7 @@ import { NETWORK_ERROR_TEXT } from '../api/http';
 import { cancelRenewalTimer } from '../api/renewalTimer';
 import { login } from '../api/session';
 import { APP_DATA_KEY, sessionDataText } from '../api/sessionData';
-import { useStandInServer } from '../api/testing/standInServer';
+import { withStandInServer } from '../api/testing/standInServer';
 import type { AlertButton } from '../platform/alerts';
 import { createAppStore, type AppStore } from '../state/store';
 import { setDatabaseForTesting } from '../storage/db';
@@ -39,7 +39,7 @@ jest.mock('../platform/random', () => ({
 // The tabs request lists of their own; here only the root's requests count.
 jest.mock('../screens/navigation/AppBottomTabNavigator', () => () => null);
 
-const standIn = useStandInServer({ catalogueSize: 60 });
+const standIn = withStandInServer({ catalogueSize: 60 });
 const HOUR = 3600_000;
 
 let driver: BetterSqliteDriver;

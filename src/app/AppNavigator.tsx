@@ -12,6 +12,8 @@ import { dispatchStartLoads } from '../storage/startLoads';
 import { preload } from './preload';
 import { bootstrapSession, checkStoredSession, type SessionCheckResult } from './sessionCheck';
 
+const NO_ROUTE_TITLE = { enabled: false } as const;
+
 /** The root navigator: the session at start and on return to the foreground, then the tabs. */
 export default function AppNavigator() {
   const dispatch = useAppDispatch();
@@ -51,7 +53,8 @@ export default function AppNavigator() {
   }, [startError, dispatch]);
 
   return (
-    <NavigationContainer>
+    // On the web the page keeps the app's name as its title, whatever the tab.
+    <NavigationContainer documentTitle={NO_ROUTE_TITLE}>
       <AppBottomTabNavigator />
     </NavigationContainer>
   );

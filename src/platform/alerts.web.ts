@@ -7,7 +7,7 @@ import type { AlertsContract } from './alerts';
 export type { AlertButton, AlertsContract, ShowAlert } from './alerts';
 
 // React Native Web has no system alert: alerts are queued here and drawn by `AlertHost`.
-export const showAlert = function showAlert(title, message, buttons) {
+export const showAlert = function showAlert(title, message?, buttons?) {
   pushAlert(title, message, buttons);
 } satisfies AlertsContract['showAlert'];
 

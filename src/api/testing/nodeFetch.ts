@@ -5,6 +5,6 @@ import { runInThisContext } from 'node:vm';
  * is a stub that never answers. Tests that talk to a real server put back Node's own fetch,
  * read from the process's main context.
  */
-export function useNodeFetch(): void {
+export function restoreNodeFetch(): void {
   globalThis.fetch = runInThisContext('fetch') as typeof fetch;
 }

@@ -5,7 +5,7 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../pla
 import { setAppConfigForTesting } from '../config';
 import { setRequestTimeoutForTesting } from '../http';
 import { cancelRenewalTimer } from '../renewalTimer';
-import { useNodeFetch } from './nodeFetch';
+import { restoreNodeFetch } from './nodeFetch';
 
 export type StandInServer = {
   readonly server: RunningDevServer;
@@ -17,19 +17,22 @@ export type StandInServer = {
  * Starts the stand-in server for the file, points the app at it, and gives each test a clean
  * server state, an empty key-value store and the default request timeout.
  */
-export function useStandInServer(options: Partial<DevServerOptions> = {}): StandInServer {
-  useNodeFetch();
-  let server: RunningDevServer | undefined;
-  let keyValue = createMemoryKeyValueStore();
+export function withStandInServer(options: Partial<DevServerOptions> = {}): StandInServer {
+  restoreNodeFetch();
+  // Filled in by the hooks below; the getters read them when the tests run.
+  const held: { server?: RunningDevServer; keyValue: StandInServer['keyValue'] } = {
+    keyValue: createMemoryKeyValueStore(),
+  };
   beforeAll(async () => {
-    server = await startDevServer({ port: 0, control: true, ...options });
+    held.server = await startDevServer({ port: 0, control: true, ...options });
   });
   // A renewal left pending would keep the test process alive.
   afterEach(() => cancelRenewalTimer());
   afterAll(async () => {
-    await server?.close();
+    await held.server?.close();
   });
   beforeEach(() => {
+    const { server } = held;
     if (!server) throw new Error('stand-in server not started');
     server.control.reset();
     setAppConfigForTesting({
@@ -38,17 +41,17 @@ export function useStandInServer(options: Partial<DevServerOptions> = {}): Stand
       usernameApi: development.usernameApi,
       passwordApi: development.passwordApi,
     });
-    keyValue = createMemoryKeyValueStore();
-    setKeyValueStoreForTesting(keyValue);
+    held.keyValue = createMemoryKeyValueStore();
+    setKeyValueStoreForTesting(held.keyValue);
     setRequestTimeoutForTesting(null);
   });
   return {
     get server() {
-      if (!server) throw new Error('stand-in server not started');
-      return server;
+      if (!held.server) throw new Error('stand-in server not started');
+      return held.server;
     },
     get keyValue() {
-      return keyValue;
+      return held.keyValue;
     },
   };
 }
