@@ -5,7 +5,6 @@ import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../pla
 import { setAppConfigForTesting } from '../config';
 import { setRequestTimeoutForTesting } from '../http';
 import { cancelRenewalTimer } from '../renewalTimer';
-import { restoreNodeFetch } from './nodeFetch';
 
 export type StandInServer = {
   readonly server: RunningDevServer;
@@ -18,7 +17,6 @@ export type StandInServer = {
  * server state, an empty key-value store and the default request timeout.
  */
 export function withStandInServer(options: Partial<DevServerOptions> = {}): StandInServer {
-  restoreNodeFetch();
   // Filled in by the hooks below; the getters read them when the tests run.
   const held: { server?: RunningDevServer; keyValue: StandInServer['keyValue'] } = {
     keyValue: createMemoryKeyValueStore(),
