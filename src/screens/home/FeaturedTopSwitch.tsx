@@ -33,6 +33,7 @@ export default function FeaturedTopSwitch({ tabIndex, handleTabsChange }: Featur
         fontStyle={TEXT}
         activeFontStyle={TEXT}
         testIDS={SEGMENTS}
+        testID="featured-top-switch"
         style={styles.control}
       />
     </View>

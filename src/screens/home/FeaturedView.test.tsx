@@ -1,0 +1,199 @@
+import { renderWithStore } from '../testing/renderWithStore';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { makeSection, type Ringtone } from '../../model/ringtone';
+import { fetchHomeRingtonesAction } from '../../state/home';
+import { featchAllRingtonesAction } from '../../state/mainRingtones';
+import { createAppStore } from '../../state/store';
+import { shelves, tone } from '../testing/fixtures';
+import FeaturedView from './FeaturedView';
+
+const CATALOGUE = [
+  tone(5, { tags: 'pop,rock' }),
+  tone(120, { title_tone: 'Rock Anthem' }),
+  tone(7, { title_tone: 'Why (Not)*' }),
+  tone(95, { name_artist: 'The ROCKers' }),
+  tone('97', { perform_artist: 'rocky' }),
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+function setup(options: { shelfCount?: number; catalogue?: readonly Ringtone[] | null } = {}) {
+  const store = createAppStore();
+  store.dispatch(fetchHomeRingtonesAction({ ringtones: shelves(options.shelfCount ?? 10) }));
+  if (options.catalogue !== null) {
+    store.dispatch(featchAllRingtonesAction({ ringtones: options.catalogue ?? CATALOGUE }));
+  }
+  const onHome = jest.fn();
+  const onSearch = jest.fn();
+  renderWithStore(
+    <FeaturedView onHomeRingtoneSelected={onHome} onSearchRingtoneSelected={onSearch} />,
+    store,
+  );
+  return { store, onHome, onSearch };
+}
+
+const input = () => screen.getByTestId('search-input');
+const type = (text: string) => fireEvent.changeText(input(), text);
+const leave = () => fireEvent(input(), 'blur');
+const search = (text: string) => {
+  type(text);
+  leave();
+};
+const shownIds = () =>
+  screen.queryAllByTestId(/^ringtone-row-/).map((row) => String(row.props.testID).slice(13));
+const shelvesShown = () => screen.queryByText('MADE FOR YOU') !== null;
+
+describe('FeaturedView shelves', () => {
+  it('shows only the spinner below 10 shelves, and the search box and shelves from 10', () => {
+    const { store } = setup({ shelfCount: 9 });
+    expect(screen.getByTestId('busy-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('search-input')).toBeNull();
+
+    act(() => {
+      store.dispatch(fetchHomeRingtonesAction({ ringtones: shelves(10) }));
+    });
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+    expect(input()).toBeTruthy();
+    expect(screen.getByText('MADE FOR YOU')).toBeTruthy();
+    expect(screen.getByText('SHELF 1')).toBeTruthy();
+  });
+
+  it('prices the first shelf only, 1000 when no price is given, as plain digits', () => {
+    const store = createAppStore();
+    const first = makeSection('-', [
+      tone(1),
+      tone(2, { coins_requests: '2500 coins' }),
+      tone(3, { coins_requests: 0 }),
+    ]);
+    const rest = shelves(10).slice(1);
+    store.dispatch(fetchHomeRingtonesAction({ ringtones: [first, ...rest] }));
+    renderWithStore(
+      <FeaturedView onHomeRingtoneSelected={jest.fn()} onSearchRingtoneSelected={jest.fn()} />,
+      store,
+    );
+    expect(screen.getByText('SHELF 1')).toBeTruthy();
+    expect(screen.getAllByTestId('price-badge')).toHaveLength(3);
+    expect(screen.getByText('1000')).toBeTruthy();
+    expect(screen.getByText('2500')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    // the second shelf's prices (100-102) are not shown
+    expect(screen.queryByText('100')).toBeNull();
+  });
+
+  it('opens a thumbnail with its shelf and position', () => {
+    const { onHome, store } = setup();
+    fireEvent.press(screen.getByLabelText('Title 12, by Artist 12'));
+    const shelf = store.getState().home.dataHome[1];
+    expect(onHome).toHaveBeenCalledWith(shelf.data, 1, 1);
+  });
+});
+
+describe('FeaturedView search', () => {
+  it.each([
+    ['rock', ['120', '97', '95', '5']],
+    ['ROCK', ['120', '97', '95', '5']],
+    ['anthem', ['120']],
+    ['rockers', ['95']],
+    ['ROCKY', ['97']],
+    ['pop,', ['5']],
+    ['(', ['7']],
+    ['*', ['7']],
+    ['(not)*', ['7']],
+  ])('finds %p in title, artist, performer or tags, highest id first', (text, ids) => {
+    setup();
+    search(text);
+    expect(screen.getByText(`Results for: ${text}`)).toBeTruthy();
+    expect(shownIds()).toEqual(ids);
+    expect(shelvesShown()).toBe(false);
+  });
+
+  it('takes "." literally and finds nothing', () => {
+    setup();
+    search('.');
+    expect(screen.getByText('Nothing Found')).toBeTruthy();
+  });
+
+  it('searches only when the field is left, not per keystroke', () => {
+    setup();
+    type('rock');
+    expect(shownIds()).toEqual([]);
+    expect(shelvesShown()).toBe(true);
+    leave();
+    expect(shownIds()).toHaveLength(4);
+  });
+
+  it('shows "Nothing Found" with the shelves hidden; erasing leaves the area empty until left', () => {
+    setup();
+    search('zzz');
+    expect(screen.getByText('Nothing Found')).toBeTruthy();
+    expect(shelvesShown()).toBe(false);
+
+    type('zz');
+    expect(screen.getByText('Nothing Found')).toBeTruthy();
+    type('');
+    expect(screen.queryByText('Nothing Found')).toBeNull();
+    expect(shelvesShown()).toBe(false);
+
+    leave();
+    expect(shelvesShown()).toBe(true);
+  });
+
+  it('brings the shelves back with the clear control', () => {
+    setup();
+    search('zzz');
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(input().props.value).toBe('');
+    expect(screen.queryByText('Nothing Found')).toBeNull();
+    expect(shelvesShown()).toBe(true);
+  });
+
+  it('leaving an empty field starts no search', () => {
+    setup();
+    search('');
+    expect(screen.queryByText('Nothing Found')).toBeNull();
+    expect(shelvesShown()).toBe(true);
+  });
+
+  it('a tap on the results header empties the box and brings the shelves back', () => {
+    setup();
+    search('rock');
+    fireEvent.press(screen.getByText('Results for: rock'));
+    expect(input().props.value).toBe('');
+    expect(shownIds()).toEqual([]);
+    expect(shelvesShown()).toBe(true);
+  });
+
+  it('opens a result with the whole sorted result list', () => {
+    const { onSearch } = setup();
+    search('rock');
+    fireEvent.press(screen.getByLabelText('Title 95, by The ROCKers'));
+    const [list, position] = onSearch.mock.calls[0];
+    expect(list.map((r: Ringtone) => r.cod_id)).toEqual(['120', '97', '95', '5']);
+    expect(position).toBe(2);
+  });
+
+  it('finds nothing before the catalogue arrives, then keeps the first copy it takes', () => {
+    const { store } = setup({ catalogue: null });
+    search('rock');
+    expect(screen.getByText('Nothing Found')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(featchAllRingtonesAction({ ringtones: CATALOGUE }));
+    });
+    search('anthem');
+    expect(shownIds()).toEqual(['120']);
+
+    act(() => {
+      store.dispatch(
+        featchAllRingtonesAction({ ringtones: [tone(300, { title_tone: 'Anthem 2' })] }),
+      );
+    });
+    search('anthem');
+    expect(shownIds()).toEqual(['120']);
+  });
+});
