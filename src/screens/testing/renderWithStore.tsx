@@ -1,3 +1,14 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '../../state/store';
+import type { DetailParams } from '../navigation/routes';
+
 // FlashList measures its parent and its items, which jest cannot lay out: give them fixed
 // sizes (a phone-sized list, 100 x 100 items) so that it draws its first screenful.
 // (The package's own jestSetup points at an export that 2.0 no longer has.)
@@ -11,17 +22,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: box(100, 100),
   };
 });
-
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
-
-import { createAppStore, type AppStore } from '../../state/store';
-import type { DetailParams } from '../navigation/routes';
 
 /**
  * Runs the timers that are due (FlashList finishes its layout a frame after a change), inside

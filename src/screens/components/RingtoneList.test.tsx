@@ -1,0 +1,111 @@
+import { renderWithStore, settle } from '../testing/renderWithStore';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ringtoneFromServer, type Ringtone } from '../../model/ringtone';
+import { featchPlaysAction, insertPlayAction } from '../../state/plays';
+import { createAppStore } from '../../state/store';
+import { db, setDatabaseForTesting } from '../../storage/db';
+import { createSqlPort } from '../../storage/sqlPort';
+import {
+  openBetterSqliteDriver,
+  type BetterSqliteDriver,
+} from '../../storage/testing/betterSqliteDriver';
+import { FULL_FAVORITE } from '../../storage/testing/favoriteFixture';
+import ChartRow from './ChartRow';
+import HotRow from './HotRow';
+import RingtoneList from './RingtoneList';
+import SearchResultRow from './SearchResultRow';
+
+jest.mock('../../platform/sqlite', () => ({
+  openDeviceDatabase: () => {
+    throw new Error('no device database in jest');
+  },
+}));
+
+const record = (cod_id: string, fields: Record<string, unknown> = {}): Ringtone =>
+  ringtoneFromServer({ ...FULL_FAVORITE, cod_id, title_tone: `Song ${cod_id}`, ...fields });
+
+const LIST = [record('1'), record('2', { n_click: undefined }), record('3')];
+
+let driver: BetterSqliteDriver;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  driver = openBetterSqliteDriver();
+  setDatabaseForTesting(createSqlPort(driver));
+  await db.init();
+});
+
+afterEach(() => {
+  driver.close();
+  setDatabaseForTesting(null);
+});
+
+function renderList(Row = SearchResultRow, store = createAppStore()) {
+  const onOpen = jest.fn();
+  renderWithStore(<RingtoneList data={LIST} Row={Row} withSeparators onOpen={onOpen} />, store);
+  return { store, onOpen };
+}
+
+const rowOf = (id: string) => screen.getByTestId(`ringtone-row-${id}`);
+const starOf = (id: string) => within(rowOf(id)).getByTestId(/^star-/);
+
+describe('ringtone rows', () => {
+  it('a star adds a favourite and, once stored, removes it again; it never opens the row', async () => {
+    const { store, onOpen } = renderList();
+    expect(starOf('2')).toHaveAccessibleName('Add to favourites');
+
+    fireEvent.press(starOf('2'));
+    await settle();
+    expect(store.getState().fav.ringtonesFavorite.map((r) => r.cod_id)).toEqual(['2']);
+    expect(starOf('2')).toHaveAccessibleName('Remove from favourites');
+    expect(starOf('1')).toHaveAccessibleName('Add to favourites');
+
+    fireEvent.press(starOf('2'));
+    await settle();
+    expect(store.getState().fav.ringtonesFavorite).toEqual([]);
+    expect(starOf('2')).toHaveAccessibleName('Add to favourites');
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it('a failed favourite write leaves the star as it was, with nothing unhandled', async () => {
+    const { store } = renderList();
+    driver.close();
+    fireEvent.press(starOf('1'));
+    await settle();
+    expect(store.getState().fav.ringtonesFavorite).toEqual([]);
+    expect(starOf('1')).toHaveAccessibleName('Add to favourites');
+    driver = openBetterSqliteDriver();
+  });
+
+  it('a tap on the row opens the whole list at its position', () => {
+    const { onOpen } = renderList();
+    fireEvent.press(rowOf('3'));
+    expect(onOpen).toHaveBeenCalledWith(LIST, 2);
+    expect(rowOf('3')).toHaveAccessibleName('Song 3, by ' + FULL_FAVORITE.name_artist);
+  });
+
+  it('shows the "new" badge until the ringtone is played', () => {
+    const store = createAppStore();
+    store.dispatch(featchPlaysAction({ result: [{ id: 1, cod_id: '1' }] }));
+    renderList(SearchResultRow, store);
+    expect(screen.getAllByTestId('new-badge')).toHaveLength(2);
+    act(() => {
+      store.dispatch(insertPlayAction({ codInsert: '3', id: 2 }));
+    });
+    expect(screen.getAllByTestId('new-badge')).toHaveLength(1);
+  });
+
+  it('numbers chart rows from 1 and gives hot rows their plays, " Plays" alone when unknown', () => {
+    renderList(ChartRow);
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    screen.unmount();
+
+    renderList(HotRow);
+    expect(screen.getAllByText(`${FULL_FAVORITE.n_click} Plays`)).toHaveLength(2);
+    expect(screen.getByText(' Plays')).toBeTruthy();
+  });
+});
