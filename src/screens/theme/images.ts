@@ -1,5 +1,5 @@
 // Every bundled image of the list screens and the shell, by its file name.
-export const Images = {
+const images = {
   homeTab: require('../../../assets/customIcons/Home_tab.png'),
   hotTab: require('../../../assets/customIcons/Hot_tab.png'),
   favTab: require('../../../assets/customIcons/Fav_tab.png'),
@@ -15,4 +15,7 @@ export const Images = {
   coins: require('../../../assets/images/coins.png'),
   closeTime: require('../../../assets/images/close_time.png'),
   searchGlyph: require('../../../assets/images/search_glyph.png'),
-} as const;
+};
+
+/** Bundled images are asset ids at run time. */
+export const Images = images as { readonly [K in keyof typeof images]: number };
