@@ -5,7 +5,9 @@ import path from 'node:path';
 
 const benchDir = path.resolve(__dirname, '..', 'bench');
 let failed = false;
-for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync(benchDir)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort()) {
   console.log(`\n# ${file}`);
   const result = spawnSync('npx', ['tsx', path.join(benchDir, file)], { stdio: 'inherit' });
   if (result.status !== 0) failed = true;

@@ -21,7 +21,9 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
-  api: async ({}, use) => {
+  api: // Playwright reads the fixture's dependencies from this pattern, so it must stay.
+  // eslint-disable-next-line no-empty-pattern
+  async ({}, provide) => {
     let server: RunningDevServer | undefined;
     const handle: ApiHandle = {
       async start(overrides = {}) {
@@ -42,19 +44,19 @@ export const test = base.extend<Fixtures>({
         return server;
       },
     };
-    await use(handle);
+    await provide(handle);
     await handle.stop();
   },
-  startedApi: async ({ api }, use) => {
-    await use(await api.start());
+  startedApi: async ({ api }, provide) => {
+    await provide(await api.start());
   },
-  pageErrors: async ({ page }, use) => {
+  pageErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
+    await provide(errors);
   },
 });
 
