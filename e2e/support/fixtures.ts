@@ -21,32 +21,33 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
-  api: // Playwright reads the fixture's dependencies from this pattern, so it must stay.
-  // eslint-disable-next-line no-empty-pattern
-  async ({}, provide) => {
-    let server: RunningDevServer | undefined;
-    const handle: ApiHandle = {
-      async start(overrides = {}) {
-        if (server) await server.close();
-        server = await startDevServer({
-          ...devServerOptionsFromEnv({}),
-          port: E2E_API_PORT,
-          control: true,
-          ...overrides,
-        });
-        return server;
-      },
-      async stop() {
-        await server?.close();
-        server = undefined;
-      },
-      get server() {
-        return server;
-      },
-    };
-    await provide(handle);
-    await handle.stop();
-  },
+  // Playwright reads the fixture's dependencies from this pattern, so it must stay.
+  api:
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      let server: RunningDevServer | undefined;
+      const handle: ApiHandle = {
+        async start(overrides = {}) {
+          if (server) await server.close();
+          server = await startDevServer({
+            ...devServerOptionsFromEnv({}),
+            port: E2E_API_PORT,
+            control: true,
+            ...overrides,
+          });
+          return server;
+        },
+        async stop() {
+          await server?.close();
+          server = undefined;
+        },
+        get server() {
+          return server;
+        },
+      };
+      await provide(handle);
+      await handle.stop();
+    },
   startedApi: async ({ api }, provide) => {
     await provide(await api.start());
   },
