@@ -1,3 +1,4 @@
+import { RINGTONE_FIELDS, type FieldValue } from '../src/model/ringtone';
 import { createPrng, type Prng } from './prng';
 import {
   BAND_NAMES,
@@ -10,36 +11,11 @@ import {
   TITLE_WORDS_B,
 } from './words';
 
-export type FieldValue = string | number | boolean | null;
 /** A catalogue record as it goes on the wire; a member left out is absent, not null. */
 export type CatalogueRecord = Readonly<Record<string, FieldValue>>;
 
-export const RECORD_FIELDS = [
-  'cod_id',
-  'file_image',
-  'title_tone',
-  'cod_artist',
-  'file_audio',
-  'cost',
-  'coins_requests',
-  'genre_cod',
-  'perform_artist',
-  'copyright',
-  'itunes_link',
-  'date_release',
-  'snpid',
-  'plinks_link',
-  'ringtone_file',
-  'tags',
-  'tags_new',
-  'type',
-  'artist_id',
-  'name_artist',
-  'slug',
-  'exclude_country',
-  'is_in_promo',
-  'n_click',
-] as const;
+// The wire form's member names are the app's record fields, in the same order.
+export const RECORD_FIELDS = RINGTONE_FIELDS;
 
 type Draft = Partial<Record<(typeof RECORD_FIELDS)[number], FieldValue>>;
 const ABSENT = undefined;
