@@ -1,5 +1,6 @@
 // Reading a 50 000-record catalogue body into records, against JSON.parse alone of the same text.
 import { ringtonesFromListBody } from '../src/model/catalogueBody';
+import { median, time } from './support/timing';
 
 const RECORDS = 50_000;
 const RUNS = 9;
@@ -35,17 +36,6 @@ function makeBody(count: number): string {
     };
   }
   return JSON.stringify(body);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 const text = makeBody(RECORDS);

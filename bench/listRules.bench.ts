@@ -12,6 +12,7 @@ import {
   selectPlays,
 } from '../src/state/selectors';
 import { createAppStore } from '../src/state/store';
+import { median } from './support/timing';
 
 const ROWS = 1_000;
 const PLAYS = 10_000;
@@ -26,11 +27,6 @@ const favorites: Ringtone[] = [];
 for (let i = 0; i < FAVORITES; i++) favorites.push(ringtoneFromServer({ cod_id: i * 13 }));
 
 const store = createAppStore();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function time(run: () => number): [number, number] {
   const start = process.hrtime.bigint();

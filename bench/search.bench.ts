@@ -2,6 +2,7 @@
 // pre-lowered text of the same size.
 import { ringtoneFromServer, type Ringtone } from '../src/model/ringtone';
 import { makeSearchIndex, searchRingtones } from '../src/model/search';
+import { median, time } from './support/timing';
 
 const RECORDS = 100_000;
 const RUNS = 25;
@@ -26,17 +27,6 @@ function makeCatalogue(count: number): Ringtone[] {
     );
   }
   return list;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  const start = process.hrtime.bigint();
-  run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 const catalogue = makeCatalogue(RECORDS);
