@@ -17,8 +17,6 @@ const esmPackages = [
   '@reduxjs/toolkit',
   'redux',
   'reselect',
-  'hono',
-  '@hono',
 ].join('|');
 
 const transformIgnorePatterns = [`node_modules/(?!(\\.pnpm/)?(${esmPackages}))`];
