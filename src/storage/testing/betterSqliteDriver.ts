@@ -31,20 +31,47 @@ function toRow(raw: Record<string, unknown>): SqlRow {
   return row;
 }
 
+/**
+ * The native addon is loaded once per process and keeps the error class of the first test
+ * file that opened a database, so a later file under jest gets errors from another realm:
+ * not `instanceof Error`, and `rejects.toThrow` does not see them. Rethrow them as this
+ * realm's errors, message and code kept.
+ */
+function errorHere(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  const local = new Error(typeof message === 'string' ? message : String(error));
+  return code === undefined ? local : Object.assign(local, { code });
+}
+
+function here<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (error) {
+    return Promise.reject(errorHere(error));
+  }
+}
+
 /** A test-only driver over a real SQLite file (or `:memory:`), for Node tests. */
 export function openBetterSqliteDriver(fileName = ':memory:'): BetterSqliteDriver {
   const raw = new Database(fileName);
   return {
     raw,
     close: () => raw.close(),
-    exec: async (sql) => {
-      raw.exec(sql);
-    },
-    run: async (sql, params) => {
-      const result = raw.prepare(sql).run(...params.map(toBetterSqlite));
-      return { insertId: Number(result.lastInsertRowid), changes: result.changes };
-    },
-    all: async (sql, params) =>
-      (raw.prepare(sql).all(...params.map(toBetterSqlite)) as Record<string, unknown>[]).map(toRow),
+    exec: (sql) =>
+      here(() => {
+        raw.exec(sql);
+      }),
+    run: (sql, params) =>
+      here(() => {
+        const result = raw.prepare(sql).run(...params.map(toBetterSqlite));
+        return { insertId: Number(result.lastInsertRowid), changes: result.changes };
+      }),
+    all: (sql, params) =>
+      here(() =>
+        (raw.prepare(sql).all(...params.map(toBetterSqlite)) as Record<string, unknown>[]).map(
+          toRow,
+        ),
+      ),
   };
 }
