@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Forbids imports of the given folders of src/ from the files matched. */
+function forbid(files, folders, message) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: folders.map((folder) => `**/${folder}/**`), message }] },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,6 +33,45 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  // Imports run one way: screens -> state/delivery -> api/storage -> model; all may use platform.
+  forbid(
+    ['src/model/**'],
+    ['state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform'],
+    'the model imports nothing of ours',
+  ),
+  forbid(
+    ['src/platform/**'],
+    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app'],
+    'platform modules stand alone',
+  ),
+  forbid(
+    ['src/state/**'],
+    ['api', 'storage', 'delivery', 'screens', 'app'],
+    'the store knows no commands or screens',
+  ),
+  forbid(
+    ['src/api/**', 'src/storage/**'],
+    ['delivery', 'screens', 'app'],
+    'commands know no screens',
+  ),
+  forbid(['src/delivery/**'], ['screens', 'app'], 'delivery knows no screens'),
+  {
+    files: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/screens/*', '!**/screens/navigation'],
+              message: 'screens are reached through the navigation only',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);
