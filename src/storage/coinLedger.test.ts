@@ -142,6 +142,31 @@ describe('a balance change', () => {
     expect(entries.get('setting2')).toBe(oldCounter);
   });
 
+  it('writes the day counters in the order of the changes when balance writes settle out of order', async () => {
+    const inner = createMemoryKeyValueStore(entries);
+    const pending: (() => void)[] = [];
+    const counters: number[] = [];
+    restart({
+      ...inner,
+      setItem: (key, value) => {
+        if (key === 'setting2') counters.push(JSON.parse(value).numPlay);
+        if (key !== 'settingData') return inner.setItem(key, value);
+        if (pending.length === 1) {
+          pending.push(() => undefined);
+          return Promise.reject(new Error('disk full'));
+        }
+        return new Promise((resolve) => pending.push(() => resolve(inner.setItem(key, value))));
+      },
+    });
+    for (const count of [0, 1, 2]) await store.dispatch(addCoins(15, count));
+    pending[2](); // the third balance write finishes first; the second has failed
+    await settle();
+    pending[0]();
+    await settle();
+    expect(counters).toEqual([1, 3]);
+    expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(3);
+  });
+
   it('200 interleaved changes all count, issue their writes in order, and survive a restart', async () => {
     const gated = gatedStore();
     restart(gated.kv);

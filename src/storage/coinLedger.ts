@@ -16,11 +16,33 @@ import {
 
 export type { DayCounter };
 
-async function writeBalance(store: KeyValueStore, enciphered: string, numPlay: number) {
+// The day counter written last by the changes so far, per store. A change's counter waits
+// for it as well as for its own balance write, so counters go out in the order of the
+// changes even if the store finishes balance writes out of order.
+const lastDayCounter = new WeakMap<KeyValueStore, Promise<unknown>>();
+
+async function writeBalanceRecord(store: KeyValueStore, enciphered: string): Promise<boolean> {
   const guard = balanceWritable(store);
-  if (guard !== undefined && !(await guard)) return;
+  if (guard !== undefined && !(await guard)) return false;
   await store.setItem(BALANCE_KEY, balanceRecord(enciphered));
-  await store.setItem(DAY_COUNTER_KEY, dayCounterRecord(new Date(), numPlay));
+  return true;
+}
+
+/** Issues the balance write at once (unless held back), then the day counter after it. */
+function writeBalance(store: KeyValueStore, enciphered: string, numPlay: number): Promise<void> {
+  const balanceWritten = writeBalanceRecord(store, enciphered);
+  balanceWritten.catch(() => undefined); // its failure is reported through `counter`
+  // Waits for the previous counter even when this balance write fails early.
+  const counter = (lastDayCounter.get(store) ?? Promise.resolve())
+    .then(() => balanceWritten)
+    .then((written) =>
+      written ? store.setItem(DAY_COUNTER_KEY, dayCounterRecord(new Date(), numPlay)) : undefined,
+    );
+  lastDayCounter.set(
+    store,
+    counter.catch(() => undefined),
+  );
+  return counter;
 }
 
 /**
