@@ -1,7 +1,7 @@
 import { NETWORK_ERROR_TEXT } from '../src/api/http';
 import { expect, openApp, test } from './support/fixtures';
 
-test('with the server down the start shows "Error"; "Try Again" then gets a session', async ({
+test('with the server down the start shows "Error" at each try; "Try Again" then gets a session', async ({
   page,
   api,
 }) => {
@@ -10,6 +10,14 @@ test('with the server down the start shows "Error"; "Try Again" then gets a sess
   await expect(alert).toBeVisible();
   await expect(alert).toContainText(NETWORK_ERROR_TEXT);
   await expect(page.getByRole('dialog')).toBeVisible();
+
+  // Still down: the retry fails too, and its failure is shown again in a new dialog.
+  const first = await alert.elementHandle();
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect.poll(() => first?.evaluate((node) => node.isConnected)).toBe(false);
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText(NETWORK_ERROR_TEXT);
+  await expect(page.getByRole('alert')).toHaveCount(1);
 
   const server = await api.start();
   await page.getByRole('button', { name: 'Try Again' }).click();
