@@ -1,6 +1,7 @@
 import { renderWithStore, settle } from '../testing/renderWithStore';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ringtoneFromServer, type Ringtone } from '../../model/ringtone';
 import { featchPlaysAction, insertPlayAction } from '../../state/plays';
@@ -12,6 +13,8 @@ import {
   type BetterSqliteDriver,
 } from '../../storage/testing/betterSqliteDriver';
 import { FULL_FAVORITE } from '../../storage/testing/favoriteFixture';
+import { Colors } from '../theme/colors';
+import { isWideScreen } from '../theme/screenSize';
 import ChartRow from './ChartRow';
 import HotRow from './HotRow';
 import RingtoneList from './RingtoneList';
@@ -107,5 +110,19 @@ describe('ringtone rows', () => {
     renderList(HotRow);
     expect(screen.getAllByText(`${FULL_FAVORITE.n_click} Plays`)).toHaveLength(2);
     expect(screen.getByText(' Plays')).toBeTruthy();
+  });
+
+  it.each([
+    ['title', 'Song 1', 14, 12],
+    ['artist', FULL_FAVORITE.name_artist, 11, 9],
+  ])('draws the %s in plain primary Roboto', (_, text, wide, narrow) => {
+    renderList();
+    const style = StyleSheet.flatten(screen.getAllByText(String(text))[0].props.style);
+    expect(style).toMatchObject({
+      fontFamily: 'roboto',
+      color: Colors.primary,
+      fontSize: isWideScreen ? wide : narrow,
+    });
+    expect(style.opacity ?? 1).toBe(1);
   });
 });

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   text: { fontFamily: Fonts.regular, color: Colors.primary },
   title: { fontSize: RowSizes.title },
-  artist: { fontSize: RowSizes.artist, marginTop: 3, opacity: 0.85 },
+  artist: { fontSize: RowSizes.artist, marginTop: 3 },
   arrow: {
     width: RowSizes.arrowWidth,
     height: RowSizes.arrowHeight,
