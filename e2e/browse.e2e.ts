@@ -52,6 +52,27 @@ test('browsing: shelves, search, the chart, Hot Today, a favourite and the coin 
     await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
   });
 
+  await test.step('no match, then the clear control and Cancel while typing', async () => {
+    await searchBox(page).fill('zzq');
+    await searchBox(page).press('Enter');
+    await expect(page.getByText('Nothing Found', { exact: true })).toBeVisible();
+    await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeHidden();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+
+    // a press on either control must not be lost to the field's blur
+    await searchBox(page).click();
+    await searchBox(page).pressSequentially('zzq');
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(searchBox(page)).toHaveValue('');
+    await expect(searchBox(page)).toBeFocused();
+    await searchBox(page).pressSequentially('zzq');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(searchBox(page)).toHaveValue('');
+    await expect(page.getByText('Nothing Found', { exact: true })).toBeHidden();
+    await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+  });
+
   await test.step('the Top chart', async () => {
     await page.getByText('Top', { exact: true }).click();
     await expect(page.getByText('1', { exact: true }).first()).toBeVisible();

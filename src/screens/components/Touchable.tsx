@@ -12,6 +12,13 @@ export const hasRipple = Platform.OS === 'android' && Number(Platform.Version) >
 
 const RIPPLE = { color: 'rgba(90, 106, 122, 0.2)', foreground: true } as const;
 
+// In a browser the mouse press would first take the focus from a text field: its blur runs
+// before the press, and what the blur redraws can move the control out from under the pointer.
+// Only the web has mouse events; elsewhere the handler is never called.
+const HOLD_FOCUS = {
+  onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
+};
+
 export type TouchableProps = {
   onPress: () => void;
   accessibilityRole: AccessibilityRole;
@@ -22,6 +29,8 @@ export type TouchableProps = {
   feedback?: 'ripple-or-fade' | 'none';
   /** Opacity while pressed where a fade is shown. */
   pressedOpacity?: number;
+  /** A press leaves the keyboard focus where it is (controls inside a text field). */
+  keepsFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -32,6 +41,7 @@ export default function Touchable({
   onPress,
   feedback = 'ripple-or-fade',
   pressedOpacity = 0.5,
+  keepsFocus = false,
   style,
   children,
   ...accessibility
@@ -44,6 +54,7 @@ export default function Touchable({
       android_ripple={ripple ? RIPPLE : undefined}
       style={({ pressed }) => [style, fade && pressed ? { opacity: pressedOpacity } : null]}
       {...accessibility}
+      {...(keepsFocus ? HOLD_FOCUS : null)}
     >
       {children}
     </Pressable>

@@ -59,6 +59,7 @@ export default function SearchBox({
         {value !== '' ? (
           <Touchable
             onPress={clearSearch}
+            keepsFocus
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             style={styles.clear}
@@ -72,6 +73,7 @@ export default function SearchBox({
       {focused ? (
         <Touchable
           onPress={cancel}
+          keepsFocus
           accessibilityRole="button"
           accessibilityLabel="Cancel"
           style={styles.cancel}
