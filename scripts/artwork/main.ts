@@ -25,40 +25,28 @@ type Output = {
   art: Artwork;
   /** Size in points at 1x. */
   size: readonly [number, number];
-  /** Scales to write; images the bundler resolves by density get 1x, 2x and 3x. */
-  scales: readonly number[];
+  /** Scales to write; by default 1x, 2x and 3x, for the bundler to pick by density. */
+  scales?: readonly number[];
 };
 
 const DENSITIES = [1, 2, 3] as const;
 
 const outputs: readonly Output[] = [
-  { dir: 'customIcons', name: 'Home_tab', art: homeTab, size: [23, 23], scales: DENSITIES },
-  { dir: 'customIcons', name: 'Hot_tab', art: hotTab, size: [23, 23], scales: DENSITIES },
-  { dir: 'customIcons', name: 'Fav_tab', art: favTab, size: [23, 23], scales: DENSITIES },
-  { dir: 'customIcons', name: 'More_tab', art: moreTab, size: [23, 23], scales: DENSITIES },
-  {
-    dir: 'images',
-    name: 'coins_symbol_header',
-    art: headerCoin,
-    size: [27, 26],
-    scales: DENSITIES,
-  },
-  { dir: 'images', name: 'mini_coins', art: miniCoin, size: [8, 8], scales: DENSITIES },
-  {
-    dir: 'images',
-    name: 'place_holdimage',
-    art: coverPlaceholder,
-    size: [100, 100],
-    scales: DENSITIES,
-  },
-  { dir: 'images', name: 'new_icon', art: newBadge, size: [28, 28], scales: DENSITIES },
-  { dir: 'images', name: 'left_icon', art: rowChevron, size: [8, 14], scales: DENSITIES },
-  { dir: 'images', name: 'back_symbol', art: backChevron, size: [12, 18], scales: DENSITIES },
-  { dir: 'images', name: 'fav_set', art: starSet, size: [20, 20], scales: DENSITIES },
-  { dir: 'images', name: 'fav_not', art: starNot, size: [20, 20], scales: DENSITIES },
-  { dir: 'images', name: 'coins', art: shopCoin, size: [36, 36], scales: DENSITIES },
-  { dir: 'images', name: 'close_time', art: closeCross, size: [12, 12], scales: DENSITIES },
-  { dir: 'images', name: 'search_glyph', art: magnifier, size: [14, 14], scales: DENSITIES },
+  { dir: 'customIcons', name: 'Home_tab', art: homeTab, size: [23, 23] },
+  { dir: 'customIcons', name: 'Hot_tab', art: hotTab, size: [23, 23] },
+  { dir: 'customIcons', name: 'Fav_tab', art: favTab, size: [23, 23] },
+  { dir: 'customIcons', name: 'More_tab', art: moreTab, size: [23, 23] },
+  { dir: 'images', name: 'coins_symbol_header', art: headerCoin, size: [27, 26] },
+  { dir: 'images', name: 'mini_coins', art: miniCoin, size: [8, 8] },
+  { dir: 'images', name: 'place_holdimage', art: coverPlaceholder, size: [100, 100] },
+  { dir: 'images', name: 'new_icon', art: newBadge, size: [28, 28] },
+  { dir: 'images', name: 'left_icon', art: rowChevron, size: [8, 14] },
+  { dir: 'images', name: 'back_symbol', art: backChevron, size: [12, 18] },
+  { dir: 'images', name: 'fav_set', art: starSet, size: [20, 20] },
+  { dir: 'images', name: 'fav_not', art: starNot, size: [20, 20] },
+  { dir: 'images', name: 'coins', art: shopCoin, size: [36, 36] },
+  { dir: 'images', name: 'close_time', art: closeCross, size: [12, 12] },
+  { dir: 'images', name: 'search_glyph', art: magnifier, size: [14, 14] },
   // the app icon and the launch image are single files at full size
   { dir: 'images', name: 'icon', art: appIcon, size: [1024, 1024], scales: [1] },
   { dir: 'images', name: 'splash', art: splashMark, size: [600, 600], scales: [1] },
@@ -69,7 +57,7 @@ const assetsRoot = resolve(__dirname, '../../assets');
 for (const out of outputs) {
   const dir = join(assetsRoot, out.dir);
   mkdirSync(dir, { recursive: true });
-  for (const scale of out.scales) {
+  for (const scale of out.scales ?? DENSITIES) {
     const width = Math.round(out.size[0] * scale);
     const height = Math.round(out.size[1] * scale);
     const suffix = scale === 1 ? '' : `@${scale}x`;

@@ -13,11 +13,6 @@ export function cancelRenewalTimer(): void {
   pending = undefined;
 }
 
-/** Whether a renewal is pending (for tests and diagnostics). */
-export function isRenewalPending(): boolean {
-  return pending !== undefined;
-}
-
 /**
  * Schedules `renew` for one second before a lifetime of `lifetimeMs` ends, replacing the
  * renewal that was pending. A lifetime of a second or less renews at the next turn.

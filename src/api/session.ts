@@ -68,12 +68,9 @@ export function login(): AppThunk {
     }
     dispatch(authApiAction({ token }));
     const lifetimeMs = lifetimeMsOf(body?.expiresIn);
-    const expiryDate = lifetimeMs === undefined ? undefined : new Date(Date.now() + lifetimeMs);
-    if (
-      lifetimeMs === undefined ||
-      expiryDate === undefined ||
-      Number.isNaN(expiryDate.getTime())
-    ) {
+    const expiryDate = new Date(Date.now() + (lifetimeMs ?? NaN));
+    // A lifetime too long for a date gives an invalid one too.
+    if (lifetimeMs === undefined || Number.isNaN(expiryDate.getTime())) {
       // No expiry can be known: keep the token for this run, but neither store it nor
       // schedule a renewal, which would otherwise fire at once and log in again in a loop.
       console.log('[AUTH] - Unreadable token lifetime, no renewal set');

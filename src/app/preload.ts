@@ -1,5 +1,5 @@
 import { featchAllRingtones, fetchHome, HOME_ACCESS_DENIED } from '../api/catalogue';
-import { login } from '../api/session';
+import { loadListOrLogin } from '../api/listLoad';
 import { selectDataHome, selectDownloadCompleted } from '../state/selectors';
 import type { AppThunk } from '../state/store';
 
@@ -10,13 +10,7 @@ export const FEATURED_SHELF_COUNT = 10;
 export function loadHome(): AppThunk {
   return async (dispatch) => {
     console.log('[APPNavigation] - FETCH Home');
-    try {
-      await dispatch(fetchHome());
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      console.log(message);
-      if (message === HOME_ACCESS_DENIED) dispatch(login()).catch(() => undefined);
-    }
+    await dispatch(loadListOrLogin(fetchHome(), HOME_ACCESS_DENIED));
   };
 }
 

@@ -1,11 +1,4 @@
-import {
-  RINGTONE_FIELDS,
-  ringtoneFromRow,
-  ringtoneValues,
-  type FieldValue,
-  type Ringtone,
-  type RingtoneField,
-} from '../model/ringtone';
+import { ringtoneFromRow, ringtoneValues, type Ringtone } from '../model/ringtone';
 import { addToFavAction, deleteFromFavAction, featchAllFavoritesAction } from '../state/fav';
 import { featchPlaysAction, insertNotNewAction, insertPlayAction } from '../state/plays';
 import type { AppThunk } from '../state/store';
@@ -34,12 +27,7 @@ export function featchPlays(): AppThunk {
 /** Stores a favourite. The values are taken now, when the command is created. */
 export function addFavorite(r: Ringtone): AppThunk {
   const values = ringtoneValues(r);
-  values[0] = String(r.cod_id);
-  const ringtonesData: Partial<Record<RingtoneField, FieldValue>> = {};
-  RINGTONE_FIELDS.forEach((field, i) => {
-    const value = values[i];
-    if (value !== undefined) ringtonesData[field] = value;
-  });
+  const ringtonesData = { ...r };
   return async (dispatch) => {
     await db.insertNewFavorite(values);
     dispatch(addToFavAction({ ringtonesData }));

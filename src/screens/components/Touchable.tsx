@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 /** Android 5.0 (API 21) and later draw a ripple; everything else fades. */
-export const hasRipple = Platform.OS === 'android' && Number(Platform.Version) >= 21;
+const hasRipple = Platform.OS === 'android' && Number(Platform.Version) >= 21;
 
 const RIPPLE = { color: 'rgba(90, 106, 122, 0.2)', foreground: true } as const;
 

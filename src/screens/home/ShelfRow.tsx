@@ -8,9 +8,8 @@ import { imageUrl, isPlayed, priceOf } from '../../model/rules';
 import { ringtoneLabel } from '../components/fieldText';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { screenWidth } from '../theme/screenSize';
 import { shelfHeading } from './shelfHeading';
-import ShelfThumbnail from './ShelfThumbnail';
+import ShelfThumbnail, { SHELF_THUMBNAIL_SIDE } from './ShelfThumbnail';
 
 export type ShelfRowProps = {
   dataRow: RingtoneSection;
@@ -74,7 +73,7 @@ const styles = StyleSheet.create({
     marginBottom: 7,
     letterSpacing: 0.4,
   },
-  strip: { height: screenWidth / 4.9 },
+  strip: { height: SHELF_THUMBNAIL_SIDE },
   content: { paddingHorizontal: 12 },
   gap: { width: 8 },
 });

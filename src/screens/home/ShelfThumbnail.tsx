@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import RingtoneCover from '../components/RingtoneCover';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -18,7 +19,8 @@ export type ShelfThumbnailProps = {
   accessibilityLabel: string;
 };
 
-const SIDE = screenWidth / 4.9;
+/** The side of a shelf's square covers. */
+export const SHELF_THUMBNAIL_SIDE = screenWidth / 4.9;
 const BADGE = screenWidth / 14;
 
 /** One square cover in a shelf, with the "new" badge and, on the first shelf, its price. */
@@ -41,22 +43,11 @@ export default function ShelfThumbnail({
       }
       style={styles.square}
     >
-      <Image
-        source={{ uri: urlImage }}
-        placeholder={Images.placeHoldImage}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        transition={200}
-        recyclingKey={urlImage}
-        style={StyleSheet.absoluteFill}
-        accessible={false}
-      />
-      <Image
-        source={Images.newIcon}
-        style={[styles.newBadge, { opacity: isPlayed ? 0 : 1 }]}
-        transition={0}
-        accessible={false}
-        testID={isPlayed ? undefined : 'new-badge'}
+      <RingtoneCover
+        uri={urlImage}
+        size={SHELF_THUMBNAIL_SIDE}
+        badgeSize={BADGE}
+        isPlayed={isPlayed}
       />
       {showPrice ? (
         <View style={styles.price} testID="price-badge">
@@ -70,13 +61,11 @@ export default function ShelfThumbnail({
 
 const styles = StyleSheet.create({
   square: {
-    width: SIDE,
-    height: SIDE,
+    width: SHELF_THUMBNAIL_SIDE,
+    height: SHELF_THUMBNAIL_SIDE,
     overflow: 'hidden',
     borderRadius: 4,
-    backgroundColor: '#E6EAEE',
   },
-  newBadge: { position: 'absolute', top: 0, left: 0, width: BADGE, height: BADGE },
   price: {
     position: 'absolute',
     right: 4,

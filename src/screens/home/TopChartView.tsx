@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fetchTop, TOP_ACCESS_DENIED } from '../../api/catalogue';
+import { loadListOrLogin } from '../../api/listLoad';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectTopChart } from '../../state/selectors';
 import BusySpinner from '../components/BusySpinner';
 import ChartRow from '../components/ChartRow';
 import RingtoneList from '../components/RingtoneList';
-import { runListLoad } from '../components/runListLoad';
 
 export type TopChartViewProps = {
   onChartRingtoneSelected: (list: readonly Ringtone[], index: number) => void;
@@ -27,7 +27,7 @@ export default function TopChartView({ onChartRingtoneSelected }: TopChartViewPr
     if (!needsLoad.current) return;
     needsLoad.current = false;
     setBusy(true);
-    void runListLoad(dispatch, fetchTop(), TOP_ACCESS_DENIED).then(() => setBusy(false));
+    void dispatch(loadListOrLogin(fetchTop(), TOP_ACCESS_DENIED)).then(() => setBusy(false));
   }, [dispatch]);
 
   if (busy) return <BusySpinner />;

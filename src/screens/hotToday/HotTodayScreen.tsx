@@ -6,6 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { featchHotToday, HOT_ACCESS_DENIED } from '../../api/catalogue';
+import { loadListOrLogin } from '../../api/listLoad';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectDataHot } from '../../state/selectors';
@@ -13,7 +14,6 @@ import BusySpinner from '../components/BusySpinner';
 import CoinShopSheet from '../components/CoinShopSheet';
 import HotRow from '../components/HotRow';
 import RingtoneList from '../components/RingtoneList';
-import { runListLoad } from '../components/runListLoad';
 import { useTabRootHeader } from '../components/useTabRootHeader';
 import type { HotTodayStackParamList } from '../navigation/routes';
 
@@ -35,7 +35,7 @@ export default function HotTodayScreen({ navigation }: Props) {
   const loadHot = useCallback(async () => {
     console.log('Load Hot - HotTodayScreen');
     setRunning((n) => n + 1);
-    await runListLoad(dispatch, featchHotToday(), HOT_ACCESS_DENIED);
+    await dispatch(loadListOrLogin(featchHotToday(), HOT_ACCESS_DENIED));
     setRunning((n) => n - 1);
   }, [dispatch]);
 
