@@ -4,18 +4,19 @@ type WithId = { readonly cod_id: string };
 
 const DEFAULT_PRICE = 1000;
 
-function pathText(value: FieldValue | undefined): string {
+/** A field as text: nothing for null or absent. */
+export function fieldText(value: FieldValue | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
 /** The cover image's address: the media host's base followed directly by the path. */
 export function imageUrl(urlData: string, r: RingtoneFields): string {
-  return urlData + pathText(r.file_image);
+  return urlData + fieldText(r.file_image);
 }
 
 /** The audio file's address: the media host's base followed directly by the path. */
 export function audioUrl(urlData: string, r: RingtoneFields): string {
-  return urlData + pathText(r.file_audio);
+  return urlData + fieldText(r.file_audio);
 }
 
 /**

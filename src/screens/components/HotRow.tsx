@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { fieldText } from './fieldText';
+import { fieldText } from '../../model/rules';
 import RingtoneRow from './RingtoneRow';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
 

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getAppConfig } from '../../api/config';
-import { imageUrl } from '../../model/rules';
+import { fieldText, imageUrl } from '../../model/rules';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Images } from '../theme/images';
 import { RowSizes } from '../theme/rowSizes';
 import FavoriteStar from './FavoriteStar';
-import { fieldText, ringtoneLabel } from './fieldText';
+import { ringtoneLabel } from './ringtoneLabel';
 import RingtoneCover from './RingtoneCover';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
 import Touchable from './Touchable';

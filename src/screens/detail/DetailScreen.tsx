@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getAppConfig } from '../../api/config';
-import { imageUrl } from '../../model/rules';
-import { fieldText } from '../components/fieldText';
+import { fieldText, imageUrl } from '../../model/rules';
 import RingtoneCover from '../components/RingtoneCover';
 import type { DetailParams } from '../navigation/routes';
 import { Colors } from '../theme/colors';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getAppConfig } from '../../api/config';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { imageUrl, isPlayed, priceOf } from '../../model/rules';
-import { ringtoneLabel } from '../components/fieldText';
+import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { shelfHeading } from './shelfHeading';

@@ -1,9 +1,5 @@
 import type { FieldValue } from '../../model/ringtone';
-
-/** A record field as display text: nothing for null or absent. */
-export function fieldText(value: FieldValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+import { fieldText } from '../../model/rules';
 
 /** What a screen reader says for a ringtone: its title and its artist. */
 export function ringtoneLabel(r: { title_tone?: FieldValue; name_artist?: FieldValue }): string {
