@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import TabIcon, { type TabIconName } from '../components/TabIcon';
 import FavoritesNavigator from './FavoritesNavigator';
@@ -10,7 +11,22 @@ import { tabIconSize, tabScreenOptions } from './tabBarOptions';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const tabOptions = (label: string, icon: TabIconName) => ({
+type TabSpec = {
+  name: keyof TabParamList;
+  stack: ComponentType;
+  label: string;
+  icon: TabIconName;
+};
+
+/** The tabs in bar order; the first is shown at start. */
+const TABS: readonly TabSpec[] = [
+  { name: 'TabHome', stack: HomeNavigator, label: 'Home', icon: 'tab-home' },
+  { name: 'TabHot', stack: HotTodayNavigator, label: 'Hot Today', icon: 'tab-hot' },
+  { name: 'TabFavorite', stack: FavoritesNavigator, label: 'Favorites', icon: 'tab-favorite' },
+  { name: 'TabMore', stack: MoreNavigator, label: 'More', icon: 'tab-more' },
+];
+
+const tabOptions = ({ label, icon }: TabSpec) => ({
   tabBarLabel: label,
   tabBarAccessibilityLabel: label,
   tabBarIcon: ({ color, size }: { color: string; size: number }) => (
@@ -22,26 +38,14 @@ const tabOptions = (label: string, icon: TabIconName) => ({
 export default function AppBottomTabNavigator() {
   return (
     <Tab.Navigator initialRouteName="TabHome" screenOptions={tabScreenOptions}>
-      <Tab.Screen
-        name="TabHome"
-        component={HomeNavigator}
-        options={tabOptions('Home', 'tab-home')}
-      />
-      <Tab.Screen
-        name="TabHot"
-        component={HotTodayNavigator}
-        options={tabOptions('Hot Today', 'tab-hot')}
-      />
-      <Tab.Screen
-        name="TabFavorite"
-        component={FavoritesNavigator}
-        options={tabOptions('Favorites', 'tab-favorite')}
-      />
-      <Tab.Screen
-        name="TabMore"
-        component={MoreNavigator}
-        options={tabOptions('More', 'tab-more')}
-      />
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.stack}
+          options={tabOptions(tab)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }
