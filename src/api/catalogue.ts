@@ -1,6 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ringtonesFromListBody, sectionsFromHomeBody } from '../model/catalogueBody';
+import {
+  ringtonesFromListBody,
+  ringtonesFromListBodyInSteps,
+  sectionsFromHomeBody,
+} from '../model/catalogueBody';
+import { yieldToEventLoop } from '../platform/yieldToEventLoop';
 import { featchHotAction } from '../state/hot';
 import { fetchHomeRingtonesAction } from '../state/home';
 import { featchAllRingtonesAction, featchAllRingtonesStartAction } from '../state/mainRingtones';
@@ -30,7 +35,7 @@ type ListRequest = {
   readonly startAction?: () => UnknownAction;
   /** A failure text for a null body, tested before anything else is read. */
   readonly nullBody?: string;
-  readonly toAction: (body: unknown) => UnknownAction;
+  readonly toAction: (body: unknown) => UnknownAction | Promise<UnknownAction>;
 };
 
 function listCommand(list: ListRequest): AppThunk {
@@ -45,7 +50,7 @@ function listCommand(list: ListRequest): AppThunk {
     const { body } = response;
     if (list.nullBody && (body === null || body === 'null')) throw new Error(list.nullBody);
     if (authorizationOf(body) === 'denied') throw new Error(list.accessDenied);
-    dispatch(list.toAction(body));
+    dispatch(await list.toAction(body));
   };
 }
 
@@ -88,5 +93,9 @@ export const featchAllRingtones = (): AppThunk =>
     requestFailed: ALL_RINGTONES_REQUEST_FAILED,
     accessDenied: ALL_RINGTONES_ACCESS_DENIED,
     startAction: featchAllRingtonesStartAction,
-    toAction: (body) => featchAllRingtonesAction({ ringtones: ringtonesFromListBody(body) }),
+    // Built in steps: a catalogue of 100 000 records must not freeze the screen as it arrives.
+    toAction: async (body) =>
+      featchAllRingtonesAction({
+        ringtones: await ringtonesFromListBodyInSteps(body, yieldToEventLoop),
+      }),
   });
