@@ -5,7 +5,7 @@ import type {
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { featchHotToday, HOT_ACCESS_DENIED } from '../../api/catalogue';
+import { featchHotToday } from '../../api/catalogue';
 import { loadListOrLogin } from '../../api/listLoad';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -35,7 +35,7 @@ export default function HotTodayScreen({ navigation }: Props) {
   const loadHot = useCallback(async () => {
     console.log('Load Hot - HotTodayScreen');
     setRunning((n) => n + 1);
-    await dispatch(loadListOrLogin(featchHotToday(), HOT_ACCESS_DENIED));
+    await dispatch(loadListOrLogin(featchHotToday()));
     setRunning((n) => n - 1);
   }, [dispatch]);
 
