@@ -26,7 +26,7 @@ import {
 import { login } from './session';
 import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
 import { failureOf, thrownBy, withStandInServer } from './testing/standInServer';
-import { setAppConfigForTesting } from './config';
+import { setAppConfigForTesting } from '../config/appConfig';
 
 const standIn = withStandInServer({ catalogueSize: 60 });
 

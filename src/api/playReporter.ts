@@ -1,5 +1,5 @@
 import { HOME_ACCESS_DENIED, HOME_REQUEST_FAILED } from './catalogue';
-import { getAppConfig } from './config';
+import { getAppConfig } from '../config/appConfig';
 import { AccessDeniedError, RequestFailedError } from './failures';
 import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
 

@@ -7,7 +7,7 @@ import { APP_DATA_KEY } from './sessionData';
 import { startFixtureServer } from './testing/fixtureServer';
 import { failureOf, thrownBy, withStandInServer } from './testing/standInServer';
 import { LoginDeniedError, RequestFailedError } from './failures';
-import { setAppConfigForTesting } from './config';
+import { setAppConfigForTesting } from '../config/appConfig';
 
 const standIn = withStandInServer({ catalogueSize: 20 });
 const ISO_UTC_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
