@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Ringtone } from '../../model/ringtone';
-import { makeSearchIndex, searchRingtones } from '../../model/search';
+import { makeSearchIndex, searchRingtones, type SearchIndex } from '../../model/search';
 
 export type FeaturedSearchState = {
   searchText: string;
@@ -22,7 +22,15 @@ const INITIAL: FeaturedSearchState = {
  * a search runs only when the field loses focus, never per keystroke.
  */
 export function useFeaturedSearch(catalogue: readonly Ringtone[]) {
-  const index = useMemo(() => makeSearchIndex(catalogue), [catalogue]);
+  // Built when the box first takes focus, not when the catalogue arrives: lowering 100 000
+  // records is a long task, and most visits never search.
+  const indexed = useRef<{ catalogue: readonly Ringtone[]; index: SearchIndex } | null>(null);
+  const indexNow = useCallback((): SearchIndex => {
+    if (indexed.current?.catalogue !== catalogue) {
+      indexed.current = { catalogue, index: makeSearchIndex(catalogue) };
+    }
+    return indexed.current.index;
+  }, [catalogue]);
   const [state, setState] = useState<FeaturedSearchState>(INITIAL);
   // The text as of the last event, so a blur right after a keystroke searches that text.
   const textNow = useRef('');
@@ -39,7 +47,11 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[]) {
     setState((s) => ({ ...s, searchText: '', results: [], nothingFound: false }));
   }, []);
 
-  const onFocus = useCallback(() => console.log('Search Focus'), []);
+  const onFocus = useCallback(() => {
+    console.log('Search Focus');
+    // After this event's own work, so the field shows its focus first.
+    setTimeout(indexNow, 0);
+  }, [indexNow]);
 
   const onBlurSearch = useCallback(() => {
     const text = textNow.current;
@@ -53,11 +65,11 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[]) {
     }
     console.log(' - Start Serach');
     // The scan is synchronous, so "searching" is set and cleared within this one update.
-    const found = searchRingtones(index, text);
+    const found = searchRingtones(indexNow(), text);
     if (found.length > 0) console.log('RESULT SEARCH: ');
     else console.log('No Result');
     setState((s) => ({ ...s, searching: false, results: found, nothingFound: found.length === 0 }));
-  }, [index]);
+  }, [indexNow]);
 
   return { ...state, onChangeText, resetSearch, onFocus, onBlurSearch };
 }
