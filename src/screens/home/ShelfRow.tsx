@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getAppConfig } from '../../config/appConfig';
+import type { IdLookup } from '../../model/growingIds';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { imageUrl, isPlayed, priceOf } from '../../model/rules';
 import { ringtoneLabel } from '../components/ringtoneLabel';
@@ -15,7 +16,7 @@ export type ShelfRowProps = {
   dataRow: RingtoneSection;
   row: number;
   onSelectCol: (row: number, col: number) => void;
-  playedIds: ReadonlySet<string>;
+  playedIds: IdLookup;
 };
 
 const keyOf = (r: Ringtone) => String(r.cod_id);
