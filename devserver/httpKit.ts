@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { compressedJson } from './jsonCompression';
+
 // The web build calls from another origin and sends the login headers, so every answer allows it.
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
@@ -19,12 +21,18 @@ export function send(
   extraHeaders: Readonly<Record<string, string>> = {},
 ): void {
   if (res.destroyed || res.headersSent) return;
-  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  const plain = typeof body === 'string' ? Buffer.from(body) : body;
+  const { bytes, encoding } =
+    contentType === JSON_TYPE
+      ? compressedJson(plain, res.req.headers['accept-encoding'])
+      : { bytes: plain, encoding: 'identity' };
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     ...extraHeaders,
   });
   res.end(res.req.method === 'HEAD' ? undefined : bytes);
