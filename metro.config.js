@@ -15,7 +15,17 @@ config.cacheStores = [
 // empty module there makes gesture-handler fall back to its own handlers. Imports of
 // Reanimated from anywhere else still resolve.
 const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
+// The start-up benchmark's floor page is built from the same entry with its own root.
+const FLOOR_ROOT = path.join(__dirname, 'bench', 'floorPage', 'FloorRoot.tsx');
+const ENTRY = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    process.env.PLINKS_FLOOR_PAGE === '1' &&
+    moduleName === './src/app/AppRoot' &&
+    context.originModulePath === ENTRY
+  ) {
+    return { type: 'sourceFile', filePath: FLOOR_ROOT };
+  }
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&
