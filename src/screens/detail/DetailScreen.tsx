@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '../../config/appConfig';
-import { fieldText, imageUrl } from '../../model/rules';
+import { mediaAddresses } from '../../api/mediaAddresses';
+import { fieldText } from '../../model/rules';
 import RingtoneCover from '../components/RingtoneCover';
 import type { DetailParams } from '../navigation/routes';
 import { Colors } from '../theme/colors';
@@ -20,12 +20,7 @@ export default function DetailScreen({ route }: Props) {
     <View style={styles.root} testID="detail-screen">
       {current === undefined ? null : (
         <>
-          <RingtoneCover
-            uri={imageUrl(getAppConfig().urlData, current)}
-            size={cover}
-            badgeSize={0}
-            isPlayed
-          />
+          <RingtoneCover uri={mediaAddresses(current).cover} size={cover} badgeSize={0} isPlayed />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
             {fieldText(current.title_tone)}
           </Text>
