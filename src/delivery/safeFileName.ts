@@ -14,16 +14,16 @@ function decoded(text: string): string {
 
 /**
  * The downloaded file's name: the text after the URL's last "/", made into one plain name
- * that stays inside the documents directory. Escapes are decoded first, then every path
- * separator, control character and character that file systems refuse becomes "_"; a name
- * of dots only (".", "..") or an empty one becomes "ringtone"; a long name is cut, keeping
- * its extension.
+ * that stays inside the documents directory and reads the same in a file URI. Escapes are
+ * decoded first, then every character but ASCII letters, digits, ".", "-" and "_" becomes "_"
+ * (separators, control characters, spaces, "%"); a name of dots only (".", "..") or an empty
+ * one becomes "ringtone"; a long name is cut, keeping its extension.
  */
 export function safeFileName(url: string): string {
   const lastSegment = url.slice(url.lastIndexOf('/') + 1);
-  const plain = decoded(lastSegment).replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_');
-  const trimmed = plain.trim().replace(/[. ]+$/, '');
-  if (trimmed === '' || /^[. ]*$/.test(trimmed)) return FALLBACK_FILE_NAME;
+  const plain = decoded(lastSegment).replace(/[^A-Za-z0-9._-]/g, '_');
+  const trimmed = plain.replace(/\.+$/, '');
+  if (/^[._]*$/.test(trimmed)) return FALLBACK_FILE_NAME;
   if (trimmed.length <= MAX_NAME_LENGTH) return trimmed;
   const dot = trimmed.lastIndexOf('.');
   const extension =
