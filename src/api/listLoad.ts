@@ -1,21 +1,20 @@
 import type { AppThunk } from '../state/store';
+import { AccessDeniedError } from './failures';
 import { login } from './session';
 
 const ignore = () => undefined;
 
 /**
  * Runs a list command for a caller that does not report its failure: the message is only
- * logged, except the command's refused-token text, which starts a new login (not waited for).
- * Never fails itself.
+ * logged, except that a refused token starts a new login (not waited for). Never fails itself.
  */
-export function loadListOrLogin(command: AppThunk, accessDeniedText: string): AppThunk {
+export function loadListOrLogin(command: AppThunk): AppThunk {
   return async (dispatch) => {
     try {
       await dispatch(command);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      console.log(message);
-      if (message === accessDeniedText) dispatch(login()).catch(ignore);
+      console.log(error instanceof Error ? error.message : String(error));
+      if (error instanceof AccessDeniedError) dispatch(login()).catch(ignore);
     }
   };
 }

@@ -1,4 +1,4 @@
-import { featchAllRingtones, fetchHome, HOME_ACCESS_DENIED } from '../api/catalogue';
+import { featchAllRingtones, fetchHome } from '../api/catalogue';
 import { loadListOrLogin } from '../api/listLoad';
 import { selectDataHome, selectDownloadCompleted } from '../state/selectors';
 import type { AppThunk } from '../state/store';
@@ -10,7 +10,7 @@ export const FEATURED_SHELF_COUNT = 10;
 export function loadHome(): AppThunk {
   return async (dispatch) => {
     console.log('[APPNavigation] - FETCH Home');
-    await dispatch(loadListOrLogin(fetchHome(), HOME_ACCESS_DENIED));
+    await dispatch(loadListOrLogin(fetchHome()));
   };
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { featchHotToday, HOT_ACCESS_DENIED } from '../../api/catalogue';
+import { featchHotToday } from '../../api/catalogue';
 import { loadListOrLogin } from '../../api/listLoad';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -22,7 +22,7 @@ export default function HotTodayScreen() {
   const loadHot = useCallback(async () => {
     console.log('Load Hot - HotTodayScreen');
     setRunning((n) => n + 1);
-    await dispatch(loadListOrLogin(featchHotToday(), HOT_ACCESS_DENIED));
+    await dispatch(loadListOrLogin(featchHotToday()));
     setRunning((n) => n - 1);
   }, [dispatch]);
 
