@@ -10,7 +10,12 @@ import { selectHasSession } from '../state/selectors';
 import type { RootState } from '../state/store';
 import { dispatchStartLoads } from '../storage/startLoads';
 import { preload } from './preload';
-import { bootstrapSession, checkStoredSession, type SessionCheckResult } from './sessionCheck';
+import {
+  bootstrapSession,
+  checkStoredSession,
+  startUpSession,
+  type SessionCheckResult,
+} from './sessionCheck';
 
 const NO_ROUTE_TITLE = { enabled: false } as const;
 
@@ -32,7 +37,7 @@ export default function AppNavigator() {
       if (state === 'active') void dispatch(checkStoredSession()).then(holdFailure);
     });
     console.log('[AppNavigator] - IS TOKEN: ' + selectHasSession(store.getState()));
-    void dispatch(bootstrapSession()).then((error) => {
+    void dispatch(startUpSession()).then((error) => {
       holdFailure(error);
       dispatch(preload());
     });
