@@ -69,7 +69,7 @@ describe('ringtonesFromListBodyInSteps', () => {
       pauses++;
     };
     expect(await ringtonesFromListBodyInSteps(body, pause, 2)).toEqual(expected);
-    expect(pauses).toBe(2);
+    expect(pauses).toBe(4);
   });
 
   it('fails on a member that cannot be built, whatever step it falls in', async () => {

@@ -28,10 +28,12 @@ export async function ringtonesFromListBodyInSteps(
   pause: () => Promise<void>,
   perStep = RECORDS_PER_STEP,
 ): Promise<Ringtone[]> {
+  // The body was just parsed in a task of its own; nothing more is added to that one.
+  await pause();
   const members = membersInOrder(body);
   const ringtones: Ringtone[] = [];
   for (let from = 0; from < members.length; from += perStep) {
-    if (from > 0) await pause();
+    await pause();
     addRecords(members, from, Math.min(from + perStep, members.length), ringtones);
   }
   return ringtones;
