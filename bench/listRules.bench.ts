@@ -13,8 +13,8 @@ import { median, time } from './support/timing';
 
 const ROWS = 1_000;
 const FAVORITES = 50;
-const STEPS = 100;
-const RUNS = 25;
+const STEPS = 50;
+const RUNS = 41;
 const WARM_UP = 5;
 
 const rows: Ringtone[] = [];
@@ -22,11 +22,14 @@ for (let i = 0; i < ROWS; i++) rows.push(ringtoneFromServer({ cod_id: i * 37 }))
 const favorites: Ringtone[] = [];
 for (let i = 0; i < FAVORITES; i++) favorites.push(ringtoneFromServer({ cod_id: i * 13 }));
 
-function storeWithPlays(count: number): AppStore {
+function playList(count: number): PlayEntry[] {
   const plays: PlayEntry[] = [];
   for (let i = 0; i < count; i++) plays.push({ id: i + 1, cod_id: String(i * 11) });
+  return plays;
+}
+
+function storeWithFavorites(): AppStore {
   const store = createAppStore();
-  store.dispatch(featchPlaysAction({ result: plays }));
   store.dispatch(featchAllFavoritesAction({ ringtones: favorites }));
   return store;
 }
@@ -56,21 +59,32 @@ function steps(store: AppStore, playedIds: Lookup, nextId: { value: number }): n
   return total;
 }
 
-function measure(plays: number, playedIds: Lookup): number {
-  const store = storeWithPlays(plays);
+/**
+ * Median per-play times of each side. Each run starts again from the side's own number of
+ * plays (loaded as at start, not timed); the sides take turns so load drift falls on all.
+ */
+function measure(sides: readonly [plays: number, playedIds: Lookup][]): number[] {
+  const stores = sides.map(() => storeWithFavorites());
+  const lists = sides.map(([plays]) => playList(plays));
   const nextId = { value: 1_000_000 };
-  const times: number[] = [];
+  const times = sides.map((): number[] => []);
   for (let run = 0; run < RUNS + WARM_UP; run++) {
-    const ms = steps(store, playedIds, nextId);
-    if (run >= WARM_UP) times.push(ms / STEPS);
+    sides.forEach(([, playedIds], side) => {
+      stores[side].dispatch(featchPlaysAction({ result: lists[side] }));
+      playedIds(stores[side]);
+      const ms = steps(stores[side], playedIds, nextId);
+      if (run >= WARM_UP) times[side].push(ms / STEPS);
+    });
   }
-  return median(times);
+  return times.map(median);
 }
 
-const few = measure(10, derived);
-const many = measure(10_000, derived);
-const manyRebuilt = measure(10_000, rebuilt);
-const fewRebuilt = measure(10, rebuilt);
+const [few, many, fewRebuilt, manyRebuilt] = measure([
+  [10, derived],
+  [10_000, derived],
+  [10, rebuilt],
+  [10_000, rebuilt],
+]);
 console.log(`${ROWS} rows and ${FAVORITES} favourites; per recorded play, median of ${RUNS}:`);
 console.log(`  10 plays:     ${(few * 1000).toFixed(1)} us`);
 console.log(`  10 000 plays: ${(many * 1000).toFixed(1)} us`);
