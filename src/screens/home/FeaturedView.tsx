@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
@@ -9,12 +9,14 @@ import BusySpinner from '../components/BusySpinner';
 import NothingFoundView from '../components/NothingFoundView';
 import SearchBox from './SearchBox';
 import SearchResultsList from './SearchResultsList';
-import { shelfKeys } from './shelfHeading';
 import ShelfRow from './ShelfRow';
 import { useFeaturedSearch } from './useFeaturedSearch';
 
 /** The shelves appear once the featured page has at least this many. */
 const SHELVES_NEEDED = 10;
+
+// Shelves are keyed by position: titles may repeat, and a shelf is never moved.
+const shelfKey = (_: RingtoneSection, index: number) => String(index);
 
 export type FeaturedViewProps = {
   onHomeRingtoneSelected: (list: readonly Ringtone[], shelf: number, position: number) => void;
@@ -40,8 +42,6 @@ export default function FeaturedView({
 
   const search = useFeaturedSearch(catalogue);
 
-  const keys = useMemo(() => shelfKeys(dataHome), [dataHome]);
-  const keyOf = useCallback((_: RingtoneSection, index: number) => keys[index], [keys]);
   const onSelectCol = useCallback(
     (row: number, col: number) => onHomeRingtoneSelected(dataHome[row].data, row, col),
     [dataHome, onHomeRingtoneSelected],
@@ -80,7 +80,7 @@ export default function FeaturedView({
         <FlashList
           data={dataHome}
           renderItem={renderShelf}
-          keyExtractor={keyOf}
+          keyExtractor={shelfKey}
           extraData={playedIds}
           keyboardShouldPersistTaps="handled"
           testID="shelves"

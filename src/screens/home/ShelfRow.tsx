@@ -1,10 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getAppConfig } from '../../api/config';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { imageUrl, isPlayed, priceOf } from '../../model/rules';
+import { ringtoneKeys } from '../components/listKeys';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -17,8 +18,6 @@ export type ShelfRowProps = {
   onSelectCol: (row: number, col: number) => void;
   playedIds: ReadonlySet<string>;
 };
-
-const keyOf = (r: Ringtone) => String(r.cod_id);
 
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
@@ -38,6 +37,8 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     ),
     [urlData, onSelect, playedIds, row],
   );
+  const keys = useMemo(() => ringtoneKeys(dataRow.data), [dataRow.data]);
+  const keyOf = useCallback((_: Ringtone, index: number) => keys[index], [keys]);
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
