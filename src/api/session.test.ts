@@ -1,7 +1,7 @@
 import { logoutAction } from '../state/auth';
 import { createAppStore, type AppStore } from '../state/store';
 import { NETWORK_ERROR_TEXT } from './http';
-import { MAX_TIMER_DELAY_MS } from './renewalTimer';
+import { MAX_TIMER_DELAY_MS, RENEWAL_FLOOR_MS } from './renewalTimer';
 import { AUTH_API_ERROR, AUTH_DENIED_ERROR, autoLogin, lifetimeMsOf, login } from './session';
 import { APP_DATA_KEY } from './sessionData';
 import { startFixtureServer } from './testing/fixtureServer';
@@ -143,15 +143,28 @@ describe('renewal timer', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it('a lifetime of a second or less renews at once', async () => {
-    standIn.server.control.setTokenLifetime(1);
-    useFakeClock();
-    const store = createAppStore();
-    await store.dispatch(login());
-    standIn.server.control.setTokenLifetime(3600);
-    jest.advanceTimersByTime(0);
-    await until(() => logins() === 2 && jest.getTimerCount() === 1);
-  });
+  it.each([0, 1])(
+    'a lifetime of %p s renews every 5 s after the last login, never at once',
+    async (seconds) => {
+      standIn.server.control.setTokenLifetime(seconds);
+      useFakeClock();
+      const store = createAppStore();
+      await store.dispatch(login());
+      await until(() => storedRecord() !== undefined);
+      for (let renewal = 1; renewal <= 3; renewal++) {
+        jest.advanceTimersByTime(RENEWAL_FLOOR_MS - 1);
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(logins()).toBe(renewal);
+        jest.advanceTimersByTime(1);
+        const before = tokenOf(store);
+        await until(() => tokenOf(store) !== before && jest.getTimerCount() === 1);
+        expect(logins()).toBe(renewal + 1);
+      }
+      // The stored record keeps the server's lifetime.
+      const { expiryDate } = JSON.parse(storedRecord() ?? '{}') as { expiryDate: string };
+      expect(Date.parse(expiryDate)).toBeLessThanOrEqual(Date.now() + seconds * 1000);
+    },
+  );
 
   it('autoLogin with 5 s left restores the token and renews after 4 s', async () => {
     useFakeClock();

@@ -2,7 +2,7 @@ import { authApiAction, autoLoginAction, logoutAction } from '../state/auth';
 import type { AppThunk } from '../state/store';
 import { getAppConfig } from './config';
 import { authorizationOf, requestJson } from './http';
-import { cancelRenewalTimer, scheduleRenewal } from './renewalTimer';
+import { cancelRenewalTimer, RENEWAL_FLOOR_MS, scheduleRenewal } from './renewalTimer';
 import { saveSessionData } from './sessionData';
 
 export { saveSessionData } from './sessionData';
@@ -28,14 +28,23 @@ export function lifetimeMsOf(expiresIn: unknown): number | undefined {
 }
 
 /**
- * Starts the one renewal timer: `login` again one second before `lifetimeMs` ends. Setting
- * it replaces the pending renewal. A renewal that fails is dropped and sets no new timer.
+ * Starts the one renewal timer: `login` again one second before `lifetimeMs` ends, and no
+ * sooner than `floorMs`. Setting it replaces the pending renewal. A renewal that fails is
+ * dropped and sets no new timer.
  */
-export function setRenewalTimer(lifetimeMs: number, dispatch: CommandDispatch): void {
+export function setRenewalTimer(
+  lifetimeMs: number,
+  dispatch: CommandDispatch,
+  floorMs = 0,
+): void {
   console.log(Math.trunc(lifetimeMs));
-  scheduleRenewal(lifetimeMs, () => {
-    dispatch(login()).catch(() => undefined);
-  });
+  scheduleRenewal(
+    lifetimeMs,
+    () => {
+      dispatch(login()).catch(() => undefined);
+    },
+    floorMs,
+  );
 }
 
 /** Restores a stored token without a request and renews it before `remainingMs` ends. */
@@ -78,6 +87,7 @@ export function login(): AppThunk {
       return;
     }
     saveSessionData(token, expiryDate).catch(() => undefined);
-    setRenewalTimer(lifetimeMs, dispatch);
+    // The stored expiry stays the server's; only the next login waits for the floor.
+    setRenewalTimer(lifetimeMs, dispatch, RENEWAL_FLOOR_MS);
   };
 }
