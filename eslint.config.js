@@ -36,16 +36,22 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
     },
   },
-  // Imports run one way: screens -> state/delivery -> api/storage -> model; all may use platform.
+  // Imports run one way: screens -> delivery -> api/storage -> state -> model;
+  // config and platform sit at the bottom and import nothing of ours above them.
   forbid(
     ['src/model/**'],
-    ['state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform'],
+    ['state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform', 'config'],
     'the model imports nothing of ours',
   ),
   forbid(
     ['src/platform/**'],
-    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app'],
+    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app', 'config'],
     'platform modules stand alone',
+  ),
+  forbid(
+    ['src/config/**'],
+    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform'],
+    'the configuration record stands alone',
   ),
   forbid(
     ['src/state/**'],

@@ -20,7 +20,7 @@ import { NETWORK_ERROR_TEXT, setRequestTimeoutForTesting, TIMEOUT_ERROR_TEXT } f
 import { login } from './session';
 import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
 import { failureOf, withStandInServer } from './testing/standInServer';
-import { setAppConfigForTesting } from './config';
+import { setAppConfigForTesting } from '../config/appConfig';
 
 const standIn = withStandInServer({ catalogueSize: 60 });
 

@@ -6,7 +6,7 @@ import { fetchHomeRingtonesAction } from '../state/home';
 import { featchAllRingtonesAction, featchAllRingtonesStartAction } from '../state/mainRingtones';
 import { fetchTopAction } from '../state/top';
 import type { AppThunk } from '../state/store';
-import { getAppConfig } from './config';
+import { getAppConfig } from '../config/appConfig';
 import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
 
 export const HOME_REQUEST_FAILED = '[HOME-ACTION] - An Error accured!';

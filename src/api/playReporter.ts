@@ -1,5 +1,5 @@
 import { HOME_ACCESS_DENIED, HOME_REQUEST_FAILED } from './catalogue';
-import { getAppConfig } from './config';
+import { getAppConfig } from '../config/appConfig';
 import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
 
 /** Tells the server that a ringtone was played. Holds no state; make one per use if you like. */

@@ -2,7 +2,7 @@ import { inspect } from 'node:util';
 
 import { createAppStore } from '../state/store';
 import { featchAllRingtones, featchHotToday, fetchHome, fetchTop } from './catalogue';
-import { getAppConfig } from './config';
+import { getAppConfig } from '../config/appConfig';
 import { setRequestTimeoutForTesting } from './http';
 import { PlayReporter } from './playReporter';
 import { login } from './session';

@@ -6,7 +6,7 @@ import { AUTH_API_ERROR, AUTH_DENIED_ERROR, autoLogin, lifetimeMsOf, login } fro
 import { APP_DATA_KEY } from './sessionData';
 import { startFixtureServer } from './testing/fixtureServer';
 import { failureOf, withStandInServer } from './testing/standInServer';
-import { setAppConfigForTesting } from './config';
+import { setAppConfigForTesting } from '../config/appConfig';
 
 const standIn = withStandInServer({ catalogueSize: 20 });
 const ISO_UTC_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;

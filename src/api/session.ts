@@ -1,6 +1,6 @@
 import { authApiAction, autoLoginAction, logoutAction } from '../state/auth';
 import type { AppThunk } from '../state/store';
-import { getAppConfig } from './config';
+import { getAppConfig } from '../config/appConfig';
 import { authorizationOf, requestJson } from './http';
 import { cancelRenewalTimer, RENEWAL_FLOOR_MS, scheduleRenewal } from './renewalTimer';
 import { saveSessionData } from './sessionData';

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
-import { setAppConfigForTesting } from '../api/config';
+import { setAppConfigForTesting } from '../config/appConfig';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { CoinCipher } from './coinCipher';
 import { openSalted, sealSalted } from './opensslEnvelope';

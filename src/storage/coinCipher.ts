@@ -1,6 +1,6 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { getAppConfig } from '../api/config';
+import { getAppConfig } from '../config/appConfig';
 import { secureRandomBytes } from '../platform/random';
 import { openSalted, SALT_LENGTH, sealSalted } from './opensslEnvelope';
 import { utf8ToText } from './utf8';

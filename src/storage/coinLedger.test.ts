@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
-import { setAppConfigForTesting } from '../api/config';
+import { setAppConfigForTesting } from '../config/appConfig';
 import {
   createMemoryKeyValueStore,
   setKeyValueStoreForTesting,

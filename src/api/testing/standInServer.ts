@@ -2,7 +2,7 @@ import development from '../../../config/development.json';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import type { DevServerOptions } from '../../../devserver/options';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/keyValue';
-import { setAppConfigForTesting } from '../config';
+import { setAppConfigForTesting } from '../../config/appConfig';
 import { setRequestTimeoutForTesting } from '../http';
 import { cancelRenewalTimer } from '../renewalTimer';
 

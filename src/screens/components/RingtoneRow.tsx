@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '../../api/config';
+import { getAppConfig } from '../../config/appConfig';
 import { fieldText, imageUrl } from '../../model/rules';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '../../api/config';
+import { getAppConfig } from '../../config/appConfig';
 import { fieldText, imageUrl } from '../../model/rules';
 import RingtoneCover from '../components/RingtoneCover';
 import type { DetailParams } from '../navigation/routes';

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '../../api/config';
+import { getAppConfig } from '../../config/appConfig';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { imageUrl, isPlayed, priceOf } from '../../model/rules';
 import { ringtoneKeys } from '../components/listKeys';

@@ -1,4 +1,4 @@
-import { getAppConfig, setAppConfigForTesting } from './config';
+import { getAppConfig, setAppConfigForTesting } from './appConfig';
 
 describe('getAppConfig', () => {
   it('returns the very same record on every call, with every setting filled', () => {
