@@ -1,3 +1,4 @@
+import { selectHasSession } from '../state/selectors';
 import type { AppThunk } from '../state/store';
 import { login } from './session';
 
@@ -6,16 +7,25 @@ const ignore = () => undefined;
 /**
  * Runs a list command for a caller that does not report its failure: the message is only
  * logged, except the command's refused-token text, which starts a new login (not waited for).
- * Never fails itself.
+ * `afterLogin` runs when that login has ended with a session. Never fails itself.
  */
-export function loadListOrLogin(command: AppThunk, accessDeniedText: string): AppThunk {
-  return async (dispatch) => {
+export function loadListOrLogin(
+  command: AppThunk,
+  accessDeniedText: string,
+  afterLogin?: () => void,
+): AppThunk {
+  return async (dispatch, getState) => {
     try {
       await dispatch(command);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       console.log(message);
-      if (message === accessDeniedText) dispatch(login()).catch(ignore);
+      if (message !== accessDeniedText) return;
+      dispatch(login())
+        .then(() => {
+          if (afterLogin && selectHasSession(getState())) afterLogin();
+        })
+        .catch(ignore);
     }
   };
 }

@@ -202,10 +202,14 @@ describe('FeaturedView search', () => {
     expect(position).toBe(2);
   });
 
-  it('finds nothing before the catalogue arrives, then keeps the first copy it takes', () => {
+  it('says nothing of a catalogue that has not arrived, then keeps the first copy it takes', async () => {
+    // Without a session the catalogue request the search starts returns at once.
     const { store } = setup({ catalogue: null });
     search('rock');
-    expect(screen.getByText('Nothing Found')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Nothing Found')).toBeNull();
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+    expect(shelvesShown()).toBe(true);
 
     act(() => {
       store.dispatch(featchAllRingtonesAction({ ringtones: CATALOGUE }));

@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FEATURED_SHELF_COUNT } from '../../api/listRefill';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { useAppSelector } from '../../state/hooks';
 import { selectDataHome, selectMainRingtones, selectPlayedIds } from '../../state/selectors';
@@ -12,8 +13,6 @@ import SearchResultsList from './SearchResultsList';
 import ShelfRow from './ShelfRow';
 import { useFeaturedSearch } from './useFeaturedSearch';
 
-/** The shelves appear once the featured page has at least this many. */
-const SHELVES_NEEDED = 10;
 
 // Shelves are keyed by position: titles may repeat, and a shelf is never moved.
 const shelfKey = (_: RingtoneSection, index: number) => String(index);
@@ -40,7 +39,9 @@ export default function FeaturedView({
     setCatalogue(main.ringtonesAll);
   }
 
-  const search = useFeaturedSearch(catalogue);
+  // An arrived catalogue may be empty; the copy is kept even while a later fetch runs.
+  const arrived = catalogue.length > 0 || main.downloadCompleted === true;
+  const search = useFeaturedSearch(catalogue, arrived);
 
   const onSelectCol = useCallback(
     (row: number, col: number) => onHomeRingtoneSelected(dataHome[row].data, row, col),
@@ -53,7 +54,7 @@ export default function FeaturedView({
     [onSelectCol, playedIds],
   );
 
-  if (dataHome.length < SHELVES_NEEDED) return <BusySpinner />;
+  if (dataHome.length < FEATURED_SHELF_COUNT) return <BusySpinner />;
 
   const { searchText, results, searching, nothingFound } = search;
   return (

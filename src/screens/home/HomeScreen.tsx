@@ -2,10 +2,12 @@ import type {
   NativeStackNavigationOptions,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { requestMissingShelves } from '../../api/listRefill';
 import type { Ringtone } from '../../model/ringtone';
+import { useAppDispatch } from '../../state/hooks';
 import CoinShopSheet from '../components/CoinShopSheet';
 import { useTabRootHeader } from '../components/useTabRootHeader';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -19,6 +21,7 @@ type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
 
 /** The Home tab's root: featured shelves with search, or the top chart. */
 export default function HomeScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
   const [tabIndex, setTabIndex] = useState(0);
   const handleTabsChange = useCallback((index: number) => {
     console.log('Selectet TAB: ' + index);
@@ -27,6 +30,15 @@ export default function HomeScreen({ navigation }: Props) {
   const { shopVisible, toggleShop } = useTabRootHeader(navigation, {
     titleView: <FeaturedTopSwitch tabIndex={tabIndex} handleTabsChange={handleTabsChange} />,
   });
+
+  // Shelves that failed to arrive are asked for again each time the tab is shown.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        void dispatch(requestMissingShelves());
+      }),
+    [navigation, dispatch],
+  );
 
   const openDetail = useCallback(
     (list: readonly Ringtone[], index: number) =>
