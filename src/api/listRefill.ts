@@ -34,9 +34,7 @@ function joinOrStart(
  */
 export function requestCatalogue(): AppThunk {
   return (dispatch, getState) =>
-    joinOrStart(getState, 'catalogue', () =>
-      dispatch(featchAllRingtones()).catch(() => undefined),
-    );
+    joinOrStart(getState, 'catalogue', () => dispatch(featchAllRingtones()).catch(() => undefined));
 }
 
 /**

@@ -32,11 +32,7 @@ export function lifetimeMsOf(expiresIn: unknown): number | undefined {
  * sooner than `floorMs`. Setting it replaces the pending renewal. A renewal that fails is
  * dropped and sets no new timer.
  */
-export function setRenewalTimer(
-  lifetimeMs: number,
-  dispatch: CommandDispatch,
-  floorMs = 0,
-): void {
+export function setRenewalTimer(lifetimeMs: number, dispatch: CommandDispatch, floorMs = 0): void {
   console.log(Math.trunc(lifetimeMs));
   scheduleRenewal(
     lifetimeMs,

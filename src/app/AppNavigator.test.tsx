@@ -233,7 +233,9 @@ describe('return to the foreground', () => {
     await waitFor(() => expect(rootLines()).toContain('[AppNavigator] - AUTOLOGIN!'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(homeRequests()).toBe(1);
-    expect(lines().filter((line) => line.startsWith('[ALLRINGTONES-ACTION] - GET'))).toHaveLength(1);
+    expect(lines().filter((line) => line.startsWith('[ALLRINGTONES-ACTION] - GET'))).toHaveLength(
+      1,
+    );
   });
 
   it('other states only log', async () => {

@@ -13,7 +13,6 @@ import SearchResultsList from './SearchResultsList';
 import ShelfRow from './ShelfRow';
 import { useFeaturedSearch } from './useFeaturedSearch';
 
-
 // Shelves are keyed by position: titles may repeat, and a shelf is never moved.
 const shelfKey = (_: RingtoneSection, index: number) => String(index);
 
@@ -35,13 +34,15 @@ export default function FeaturedView({
   const [catalogue, setCatalogue] = useState<readonly Ringtone[]>(() =>
     main.downloadCompleted === true ? main.ringtonesAll : [],
   );
-  if (catalogue.length === 0 && main.downloadCompleted === true && main.ringtonesAll.length > 0) {
-    setCatalogue(main.ringtonesAll);
-  }
+  const taking =
+    catalogue.length === 0 && main.downloadCompleted === true && main.ringtonesAll.length > 0;
+  if (taking) setCatalogue(main.ringtonesAll);
+  // This drawing already searches the copy being taken.
+  const copy = taking ? main.ringtonesAll : catalogue;
 
   // An arrived catalogue may be empty; the copy is kept even while a later fetch runs.
-  const arrived = catalogue.length > 0 || main.downloadCompleted === true;
-  const search = useFeaturedSearch(catalogue, arrived);
+  const arrived = copy.length > 0 || main.downloadCompleted === true;
+  const search = useFeaturedSearch(copy, arrived);
 
   const onSelectCol = useCallback(
     (row: number, col: number) => onHomeRingtoneSelected(dataHome[row].data, row, col),

@@ -2,4 +2,3 @@
 export function shelfHeading(title: string): string {
   return title === '-' ? 'MADE FOR YOU' : title.toUpperCase();
 }
-

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { requestCatalogue } from '../../api/listRefill';
 import type { Ringtone } from '../../model/ringtone';
@@ -44,17 +44,14 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     [index],
   );
 
-  useEffect(() => {
-    if (waiting === null) return;
-    if (arrived) {
-      setWaiting(null);
-      runSearch(waiting.text);
-    } else if (waiting.ended) {
-      // Still no catalogue (no session, or the request failed): back to the shelves.
-      setWaiting(null);
-      setState((s) => ({ ...s, searching: false }));
-    }
-  }, [waiting, arrived, runSearch]);
+  // A waiting search ends in the drawing that sees the catalogue's copy (or the end of its
+  // request): adjusted here, as React allows, rather than in an effect a drawing later.
+  if (waiting !== null && (arrived || waiting.ended)) {
+    setWaiting(null);
+    if (arrived) runSearch(waiting.text);
+    // Still no catalogue (no session, or the request failed): back to the shelves.
+    else setState((s) => ({ ...s, searching: false }));
+  }
 
   const onChangeText = useCallback((text: string) => {
     console.log(text);
