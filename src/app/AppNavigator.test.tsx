@@ -157,6 +157,19 @@ describe('bootstrapSession at launch', () => {
   });
 });
 
+describe('a key-value store that cannot be read', () => {
+  it('counts as no stored session: a case 1 login, then both lists', async () => {
+    standIn.keyValue.getItem = () => Promise.reject(new Error('access to storage is blocked'));
+    standIn.keyValue.setItem = () => Promise.reject(new Error('access to storage is blocked'));
+    const store = launch();
+    await preloadDone(store);
+    expect(rootLines()).toContain('[AppNavigator] - Execute Login - case 1 !');
+    expect(logins()).toBe(1);
+    expect(mockAlerts).toEqual([]);
+    expect(typeof store.getState().auth.token).toBe('string');
+  });
+});
+
 describe('the "Error" alert', () => {
   it('shows the client error; "Try Again" logs in, then loads the lists the start missed', async () => {
     standIn.server.control.setFault('login', { kind: 'drop' });
