@@ -16,10 +16,16 @@ import {
   TOP_ACCESS_DENIED,
   TOP_REQUEST_FAILED,
 } from './catalogue';
-import { NETWORK_ERROR_TEXT, setRequestTimeoutForTesting, TIMEOUT_ERROR_TEXT } from './http';
+import { AccessDeniedError, NullAnswerError, RequestFailedError } from './failures';
+import {
+  HttpClientError,
+  NETWORK_ERROR_TEXT,
+  setRequestTimeoutForTesting,
+  TIMEOUT_ERROR_TEXT,
+} from './http';
 import { login } from './session';
 import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
-import { failureOf, withStandInServer } from './testing/standInServer';
+import { failureOf, thrownBy, withStandInServer } from './testing/standInServer';
 import { setAppConfigForTesting } from '../config/appConfig';
 
 const standIn = withStandInServer({ catalogueSize: 60 });
@@ -105,22 +111,30 @@ describe.each(commands)('$name', (c) => {
     expect(c.list(store).length).toBeGreaterThan(0);
   });
 
-  it.each<[string, Fault, string | RegExp]>([
+  it.each<[string, Fault, ErrorConstructor | typeof HttpClientError, string | RegExp]>([
     [
       'a failure status, before the refusal test',
       { kind: 'statusJson', status: 500, body: { authorization: 'denied' } },
+      RequestFailedError,
       c.requestFailed,
     ],
-    ['a refused token', { kind: 'denied' }, c.accessDenied],
-    ['a failure status with a body that is not JSON', { kind: 'statusText', status: 502 }, /JSON/],
-    ['a body that is not JSON', { kind: 'invalidJson' }, /JSON/],
-    ['a dropped connection', { kind: 'drop' }, NETWORK_ERROR_TEXT],
-  ])('fails on %s and keeps the list', async (_label, fault, expected) => {
+    ['a refused token', { kind: 'denied' }, AccessDeniedError, c.accessDenied],
+    [
+      'a failure status with a body that is not JSON',
+      { kind: 'statusText', status: 502 },
+      SyntaxError,
+      /JSON/,
+    ],
+    ['a body that is not JSON', { kind: 'invalidJson' }, SyntaxError, /JSON/],
+    ['a dropped connection', { kind: 'drop' }, HttpClientError, NETWORK_ERROR_TEXT],
+  ])('fails on %s and keeps the list', async (_label, fault, kind, expected) => {
     const store = await signedInStore();
     await store.dispatch(c.command());
     const delivered = c.list(store);
     standIn.server.control.setFault(c.endpoint, fault);
-    const message = await failureOf(store.dispatch(c.command()));
+    const error = await thrownBy(store.dispatch(c.command()));
+    expect(error).toBeInstanceOf(kind);
+    const { message } = error as Error;
     if (typeof expected === 'string') expect(message).toBe(expected);
     else expect(message).toMatch(expected);
     if (c.name === 'featchAllRingtones') {
@@ -136,9 +150,15 @@ describe.each(commands)('$name', (c) => {
   it('fails on a null body; only Hot Today names it', async () => {
     const store = await signedInStore();
     standIn.server.control.setFault(c.endpoint, { kind: 'jsonNull' });
-    const message = await failureOf(store.dispatch(c.command()));
-    if (c.name === 'featchHotToday') expect(message).toBe(HOT_NULL_BODY);
-    else expect([c.requestFailed, c.accessDenied, 'no failure']).not.toContain(message);
+    const error = await thrownBy(store.dispatch(c.command()));
+    if (c.name === 'featchHotToday') {
+      expect(error).toBeInstanceOf(NullAnswerError);
+      expect(error).toHaveProperty('message', HOT_NULL_BODY);
+    } else {
+      expect(error).toBeInstanceOf(Error);
+      expect(error).not.toBeInstanceOf(AccessDeniedError);
+      expect(error).not.toBeInstanceOf(RequestFailedError);
+    }
   });
 
   it('gives up a request that hangs, with the client error', async () => {

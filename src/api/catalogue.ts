@@ -7,6 +7,7 @@ import { featchAllRingtonesAction, featchAllRingtonesStartAction } from '../stat
 import { fetchTopAction } from '../state/top';
 import type { AppThunk } from '../state/store';
 import { getAppConfig } from '../config/appConfig';
+import { AccessDeniedError, NullAnswerError, RequestFailedError } from './failures';
 import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
 
 export const HOME_REQUEST_FAILED = '[HOME-ACTION] - An Error accured!';
@@ -41,10 +42,11 @@ function listCommand(list: ListRequest): AppThunk {
     if (list.startAction) dispatch(list.startAction());
     const url = `${getAppConfig().apiBaseUrl}${list.path}${encodeURIComponent(token)}`;
     const response = await requestJson(url, { headers: JSON_GET_HEADERS });
-    if (!response.ok) throw new Error(list.requestFailed);
+    if (!response.ok) throw new RequestFailedError(list.requestFailed);
     const { body } = response;
-    if (list.nullBody && (body === null || body === 'null')) throw new Error(list.nullBody);
-    if (authorizationOf(body) === 'denied') throw new Error(list.accessDenied);
+    if (list.nullBody && (body === null || body === 'null'))
+      throw new NullAnswerError(list.nullBody);
+    if (authorizationOf(body) === 'denied') throw new AccessDeniedError(list.accessDenied);
     dispatch(list.toAction(body));
   };
 }

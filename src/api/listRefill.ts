@@ -1,5 +1,5 @@
 import type { AppThunk, RootState } from '../state/store';
-import { featchAllRingtones, fetchHome, HOME_ACCESS_DENIED } from './catalogue';
+import { featchAllRingtones, fetchHome } from './catalogue';
 import { loadListOrLogin } from './listLoad';
 
 /** The featured view shows its shelves once the store holds this many. */
@@ -49,7 +49,7 @@ export function loadHome(retryAfterLogin = true): AppThunk {
       const afterLogin = retryAfterLogin
         ? () => void dispatch(requestMissingLists(false))
         : undefined;
-      await dispatch(loadListOrLogin(fetchHome(), HOME_ACCESS_DENIED, afterLogin));
+      await dispatch(loadListOrLogin(fetchHome(), afterLogin));
     });
 }
 

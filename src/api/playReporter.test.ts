@@ -1,9 +1,10 @@
 import type { Fault } from '../../devserver/controlTypes';
 import { HOME_ACCESS_DENIED, HOME_REQUEST_FAILED } from './catalogue';
-import { NETWORK_ERROR_TEXT } from './http';
+import { AccessDeniedError, RequestFailedError } from './failures';
+import { HttpClientError, NETWORK_ERROR_TEXT } from './http';
 import { PlayReporter } from './playReporter';
 import { login } from './session';
-import { failureOf, withStandInServer } from './testing/standInServer';
+import { failureOf, thrownBy, withStandInServer } from './testing/standInServer';
 import { createAppStore } from '../state/store';
 
 const standIn = withStandInServer({ catalogueSize: 20 });
@@ -31,21 +32,27 @@ describe('PlayReporter.addPlay', () => {
     expect(log.mock.calls).toEqual([['[PLAY] - START ADD PLAY'], ['[PLAY] - ADDEDD']]);
   });
 
-  it.each<[string, Fault | undefined, string]>([
-    ['a failure status', { kind: 'statusJson', status: 500 }, HOME_REQUEST_FAILED],
-    ['a refused token', { kind: 'denied' }, HOME_ACCESS_DENIED],
-    ['a dropped connection', { kind: 'drop' }, NETWORK_ERROR_TEXT],
-    ['a null answer', { kind: 'jsonNull' }, 'no failure'],
-  ])('on %s ends with %p', async (_label, fault, expected) => {
+  it.each<[string, Fault, string, ErrorConstructor | typeof HttpClientError]>([
+    [
+      'a failure status',
+      { kind: 'statusJson', status: 500 },
+      HOME_REQUEST_FAILED,
+      RequestFailedError,
+    ],
+    ['a refused token', { kind: 'denied' }, HOME_ACCESS_DENIED, AccessDeniedError],
+    ['a dropped connection', { kind: 'drop' }, NETWORK_ERROR_TEXT, HttpClientError],
+  ])('on %s fails with %p', async (_label, fault, text, kind) => {
     const token = await sessionToken();
-    if (fault) standIn.server.control.setFault('play', fault);
-    expect(await failureOf(new PlayReporter().addPlay('7', token))).toBe(expected);
+    standIn.server.control.setFault('play', fault);
+    const error = await thrownBy(new PlayReporter().addPlay('7', token));
+    expect(error).toBeInstanceOf(kind);
+    expect(error).toHaveProperty('message', text);
   });
 
-  it('says so when the answer is null', async () => {
+  it('says so when the answer is null, and does not fail', async () => {
     const token = await sessionToken();
     standIn.server.control.setFault('play', { kind: 'jsonNull' });
-    await new PlayReporter().addPlay('7', token);
+    expect(await failureOf(new PlayReporter().addPlay('7', token))).toBe('no failure');
     expect(log).toHaveBeenLastCalledWith('No resp Data!');
   });
 

@@ -1,5 +1,6 @@
 import { HOME_ACCESS_DENIED, HOME_REQUEST_FAILED } from './catalogue';
 import { getAppConfig } from '../config/appConfig';
+import { AccessDeniedError, RequestFailedError } from './failures';
 import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
 
 /** Tells the server that a ringtone was played. Holds no state; make one per use if you like. */
@@ -15,12 +16,13 @@ export class PlayReporter {
     const { apiBaseUrl } = getAppConfig();
     const url = `${apiBaseUrl}/android/api/addPlay/${encodeURIComponent(codId)}?token=${encodeURIComponent(token)}`;
     const response = await requestJson(url, { headers: JSON_GET_HEADERS });
-    if (!response.ok) throw new Error(HOME_REQUEST_FAILED);
+    if (!response.ok) throw new RequestFailedError(HOME_REQUEST_FAILED);
     if (!response.body) {
       console.log('No resp Data!');
       return;
     }
-    if (authorizationOf(response.body) === 'denied') throw new Error(HOME_ACCESS_DENIED);
+    if (authorizationOf(response.body) === 'denied')
+      throw new AccessDeniedError(HOME_ACCESS_DENIED);
     console.log('[PLAY] - ADDEDD');
   }
 }

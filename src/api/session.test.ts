@@ -1,11 +1,12 @@
 import { logoutAction } from '../state/auth';
 import { createAppStore, type AppStore } from '../state/store';
-import { NETWORK_ERROR_TEXT } from './http';
+import { HttpClientError, NETWORK_ERROR_TEXT } from './http';
 import { MAX_TIMER_DELAY_MS, RENEWAL_FLOOR_MS } from './renewalTimer';
 import { AUTH_API_ERROR, AUTH_DENIED_ERROR, autoLogin, lifetimeMsOf, login } from './session';
 import { APP_DATA_KEY } from './sessionData';
 import { startFixtureServer } from './testing/fixtureServer';
-import { failureOf, withStandInServer } from './testing/standInServer';
+import { failureOf, thrownBy, withStandInServer } from './testing/standInServer';
+import { LoginDeniedError, RequestFailedError } from './failures';
 import { setAppConfigForTesting } from '../config/appConfig';
 
 const standIn = withStandInServer({ catalogueSize: 20 });
@@ -54,29 +55,40 @@ describe('login', () => {
   });
 
   it.each([
-    ['a refusal', () => setAppConfigForTesting({ passwordApi: 'wrong' }), AUTH_DENIED_ERROR, false],
+    [
+      'a refusal',
+      () => setAppConfigForTesting({ passwordApi: 'wrong' }),
+      AUTH_DENIED_ERROR,
+      LoginDeniedError,
+      false,
+    ],
+
     [
       'a failure status',
       () => standIn.server.control.setFault('login', { kind: 'statusJson', status: 503 }),
       AUTH_API_ERROR,
+      RequestFailedError,
       'held',
     ],
     [
       'a dropped connection',
       () => standIn.server.control.setFault('login', { kind: 'drop' }),
       NETWORK_ERROR_TEXT,
+      HttpClientError,
       'held',
     ],
   ] as const)(
     'on %s fails with its text and leaves appData',
-    async (_label, fault, text, after) => {
+    async (_label, fault, text, kind, after) => {
       const store = createAppStore();
       await store.dispatch(login());
       const held = tokenOf(store);
       await until(() => storedRecord() !== undefined);
       const record = storedRecord();
       fault();
-      expect(await failureOf(store.dispatch(login()))).toBe(text);
+      const error = await thrownBy(store.dispatch(login()));
+      expect(error).toBeInstanceOf(kind);
+      expect(error).toHaveProperty('message', text);
       expect(tokenOf(store)).toBe(after === 'held' ? held : false);
       expect(storedRecord()).toBe(record);
     },

@@ -1,6 +1,7 @@
 import { authApiAction, autoLoginAction, logoutAction } from '../state/auth';
 import type { AppThunk } from '../state/store';
 import { getAppConfig } from '../config/appConfig';
+import { LoginDeniedError, RequestFailedError } from './failures';
 import { authorizationOf, requestJson } from './http';
 import { cancelRenewalTimer, RENEWAL_FLOOR_MS, scheduleRenewal } from './renewalTimer';
 import { saveSessionData } from './sessionData';
@@ -62,14 +63,14 @@ export function login(): AppThunk {
     if (!response.ok) {
       // A refusal body carries no token.
       console.log(response.body);
-      throw new Error(AUTH_API_ERROR);
+      throw new RequestFailedError(AUTH_API_ERROR);
     }
     const body = response.body as { token?: unknown; expiresIn?: unknown } | null;
     const token = body?.token;
     // A grant without a token text is no session either.
     if (authorizationOf(body) !== 'granted' || typeof token !== 'string' || token === '') {
       dispatch(logoutAction());
-      throw new Error(AUTH_DENIED_ERROR);
+      throw new LoginDeniedError(AUTH_DENIED_ERROR);
     }
     dispatch(authApiAction({ token }));
     const lifetimeMs = lifetimeMsOf(body?.expiresIn);

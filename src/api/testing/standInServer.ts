@@ -63,3 +63,13 @@ export async function failureOf(run: Promise<unknown>): Promise<string> {
     return error instanceof Error ? error.message : String(error);
   }
 }
+
+/** What a command failed with, or "no failure". */
+export async function thrownBy(run: Promise<unknown>): Promise<unknown> {
+  try {
+    await run;
+    return 'no failure';
+  } catch (error) {
+    return error;
+  }
+}

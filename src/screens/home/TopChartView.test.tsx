@@ -2,12 +2,8 @@ import { renderWithStore } from '../testing/renderWithStore';
 
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  fetchTop,
-  HOT_ACCESS_DENIED,
-  TOP_ACCESS_DENIED,
-  TOP_REQUEST_FAILED,
-} from '../../api/catalogue';
+import { fetchTop, TOP_ACCESS_DENIED, TOP_REQUEST_FAILED } from '../../api/catalogue';
+import { AccessDeniedError, RequestFailedError } from '../../api/failures';
 import { login } from '../../api/session';
 import type { Ringtone } from '../../model/ringtone';
 import { createAppStore, type AppThunk } from '../../state/store';
@@ -30,9 +26,9 @@ const loginMock = jest.mocked(login);
 const CHART = [tone(30), tone(4), tone(17)];
 
 /** fetchTop answering with `chart`, or failing with `failure`. */
-function answer(chart: readonly Ringtone[], failure?: string) {
+function answer(chart: readonly Ringtone[], failure?: Error) {
   fetchTopMock.mockImplementation((): AppThunk => async (dispatch) => {
-    if (failure !== undefined) throw new Error(failure);
+    if (failure !== undefined) throw failure;
     dispatch(fetchTopAction({ ringtones: chart }));
   });
 }
@@ -84,16 +80,16 @@ describe('TopChartView', () => {
   });
 
   it.each([
-    [TOP_ACCESS_DENIED, 1],
-    [TOP_REQUEST_FAILED, 0],
-    [HOT_ACCESS_DENIED, 0],
-    [`${TOP_ACCESS_DENIED} `, 0],
+    [new AccessDeniedError(TOP_ACCESS_DENIED), 1],
+    [new RequestFailedError(TOP_REQUEST_FAILED), 0],
+    // The kind of failure decides, not its text.
+    [new Error(TOP_ACCESS_DENIED), 0],
   ])('after the failure %p logs in %p times and stays empty', async (failure, logins) => {
     answer([], failure);
     renderWithStore(<TopChartView onChartRingtoneSelected={jest.fn()} />);
     await waitFor(() => expect(screen.queryByTestId('busy-spinner')).toBeNull());
     expect(loginMock).toHaveBeenCalledTimes(logins);
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(failure.message);
     expect(rowIds()).toEqual([]);
   });
 });

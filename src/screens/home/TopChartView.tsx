@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fetchTop, TOP_ACCESS_DENIED } from '../../api/catalogue';
+import { fetchTop } from '../../api/catalogue';
 import { loadListOrLogin } from '../../api/listLoad';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -27,7 +27,7 @@ export default function TopChartView({ onChartRingtoneSelected }: TopChartViewPr
     if (!needsLoad.current) return;
     needsLoad.current = false;
     setBusy(true);
-    void dispatch(loadListOrLogin(fetchTop(), TOP_ACCESS_DENIED)).then(() => setBusy(false));
+    void dispatch(loadListOrLogin(fetchTop())).then(() => setBusy(false));
   }, [dispatch]);
 
   if (busy) return <BusySpinner />;

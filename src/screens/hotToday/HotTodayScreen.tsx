@@ -1,41 +1,28 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { featchHotToday, HOT_ACCESS_DENIED } from '../../api/catalogue';
+import { featchHotToday } from '../../api/catalogue';
 import { loadListOrLogin } from '../../api/listLoad';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectDataHot } from '../../state/selectors';
 import BusySpinner from '../components/BusySpinner';
-import CoinShopSheet from '../components/CoinShopSheet';
 import HotRow from '../components/HotRow';
 import RingtoneList from '../components/RingtoneList';
-import { useTabRootHeader } from '../components/useTabRootHeader';
-import type { HotTodayStackParamList } from '../navigation/routes';
-
-export const screenOptions: NativeStackNavigationOptions = {
-  title: 'Hot Today',
-  headerTitleAlign: 'center',
-};
-
-type Props = NativeStackScreenProps<HotTodayStackParamList, 'HotToday'>;
+import TabRoot, { useTabRootNavigation } from '../components/TabRoot';
 
 /** The day's most played ringtones, fetched anew every time the screen is shown. */
-export default function HotTodayScreen({ navigation }: Props) {
+export default function HotTodayScreen() {
+  const navigation = useTabRootNavigation();
   const dispatch = useAppDispatch();
   const dataHot = useAppSelector(selectDataHot);
-  const { shopVisible, toggleShop } = useTabRootHeader(navigation, { title: 'Hot Today' });
   // Loads may overlap (a quick return from Detail); busy lasts until the last one ends.
   const [running, setRunning] = useState(0);
 
   const loadHot = useCallback(async () => {
     console.log('Load Hot - HotTodayScreen');
     setRunning((n) => n + 1);
-    await dispatch(loadListOrLogin(featchHotToday(), HOT_ACCESS_DENIED));
+    await dispatch(loadListOrLogin(featchHotToday()));
     setRunning((n) => n - 1);
   }, [dispatch]);
 
@@ -55,23 +42,26 @@ export default function HotTodayScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (running > 0) return <BusySpinner />;
   return (
-    <View style={styles.root}>
-      <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
-      <View style={styles.gap} />
-      <RingtoneList
-        data={dataHot}
-        Row={HotRow}
-        withSeparators
-        onOpen={openDetail}
-        testID="hot-list"
-      />
-    </View>
+    <TabRoot>
+      {running > 0 ? (
+        <BusySpinner />
+      ) : (
+        <>
+          <View style={styles.gap} />
+          <RingtoneList
+            data={dataHot}
+            Row={HotRow}
+            withSeparators
+            onOpen={openDetail}
+            testID="hot-list"
+          />
+        </>
+      )}
+    </TabRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   gap: { height: 5 },
 });

@@ -9,8 +9,8 @@ import {
   fetchTop,
   HOT_ACCESS_DENIED,
   HOT_REQUEST_FAILED,
-  TOP_ACCESS_DENIED,
 } from '../../api/catalogue';
+import { AccessDeniedError, RequestFailedError } from '../../api/failures';
 import { login } from '../../api/session';
 import { fetchCoinsAction } from '../../state/coins';
 import { featchHotAction } from '../../state/hot';
@@ -32,11 +32,11 @@ const hotMock = jest.mocked(featchHotToday);
 const loginMock = jest.mocked(login);
 
 /** Each hot load answers with the next play counts. */
-function hotAnswers(failure?: string) {
+function hotAnswers(failure?: Error) {
   let round = 0;
   hotMock.mockImplementation((): AppThunk => async (dispatch) => {
     round += 1;
-    if (failure !== undefined) throw new Error(failure);
+    if (failure !== undefined) throw failure;
     dispatch(
       featchHotAction({
         ringtones: [1, 2, 3, 4, 5].map((id) => tone(id, { n_click: round * 10 + id })),
@@ -107,6 +107,19 @@ describe('AppBottomTabNavigator', () => {
     expect(screen.getByTestId('featured-top-switch')).toBeTruthy();
   });
 
+  it.each(['Hot Today', 'Favorites', 'More'])(
+    'gives the %p root the coin button and its coin shop',
+    async (label) => {
+      hotAnswers();
+      await renderShell();
+      await openTab(label);
+      fireEvent.press(screen.getAllByLabelText('0 coins').at(-1)!);
+      expect(screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('CLOSE'));
+      expect(screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
+    },
+  );
+
   it('reloads Hot Today on every return to its tab and from Detail', async () => {
     hotAnswers();
     await renderShell();
@@ -131,14 +144,14 @@ describe('AppBottomTabNavigator', () => {
   });
 
   it.each([
-    [HOT_ACCESS_DENIED, 1],
-    [HOT_REQUEST_FAILED, 0],
-    [TOP_ACCESS_DENIED, 0],
+    [new AccessDeniedError(HOT_ACCESS_DENIED), 1],
+    [new RequestFailedError(HOT_REQUEST_FAILED), 0],
+    [new Error(HOT_ACCESS_DENIED), 0],
   ])('after a hot load failing with %p logs in %p times', async (failure, logins) => {
     hotAnswers(failure);
     await renderShell();
     await openTab('Hot Today');
-    expect(console.log).toHaveBeenCalledWith(failure);
+    expect(console.log).toHaveBeenCalledWith(failure.message);
     expect(loginMock).toHaveBeenCalledTimes(logins);
     expect(screen.queryByTestId('busy-spinner')).toBeNull();
   });
