@@ -197,7 +197,8 @@ describe('the "Error" alert', () => {
     const store = launch();
     await waitFor(() => expect(mockAlerts).toHaveLength(1));
     act(() => mockLifecycle.emit?.('active'));
-    await waitFor(() => expect(typeof store.getState().auth.token).toBe('string'));
+    // The foreground check gained the session, and asked for the lists the start missed.
+    await preloadDone(store);
     const held = store.getState().auth.token;
     log.mockClear();
     await act(async () => mockAlerts[0].buttons?.[0].onPress?.());
