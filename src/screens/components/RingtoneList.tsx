@@ -3,7 +3,7 @@ import { useCallback, useMemo, type ComponentType } from 'react';
 
 import type { Ringtone } from '../../model/ringtone';
 import { isFavorite, isPlayed } from '../../model/rules';
-import { ringtoneKeys } from './listKeys';
+import { useRingtoneKeyExtractor } from './listKeys';
 import ListSeparator from './ListSeparator';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
 import { useRowWiring } from './useRowWiring';
@@ -40,8 +40,7 @@ export default function RingtoneList({
     ),
     [Row, data, favoriteIds, playedIds, onOpen, favPress, delFavPress],
   );
-  const keys = useMemo(() => ringtoneKeys(data), [data]);
-  const keyOf = useCallback((_: Ringtone, index: number) => keys[index], [keys]);
+  const keyOf = useRingtoneKeyExtractor(data);
   const extraData = useMemo(() => ({ favoriteIds, playedIds }), [favoriteIds, playedIds]);
   return (
     <FlashList

@@ -1,3 +1,5 @@
+import { useCallback, useMemo } from 'react';
+
 import type { Ringtone } from '../../model/ringtone';
 
 /**
@@ -25,4 +27,12 @@ export function uniqueKeys(texts: readonly string[]): string[] {
 /** Keys for ringtone rows: the `cod_id` as text, made unique within the list. */
 export function ringtoneKeys(list: readonly Ringtone[]): string[] {
   return uniqueKeys(list.map((r) => String(r.cod_id)));
+}
+
+/** A list's key extractor over `ringtoneKeys`, built again only when the list changes. */
+export function useRingtoneKeyExtractor(
+  list: readonly Ringtone[],
+): (item: Ringtone, index: number) => string {
+  const keys = useMemo(() => ringtoneKeys(list), [list]);
+  return useCallback((_: Ringtone, index: number) => keys[index], [keys]);
 }

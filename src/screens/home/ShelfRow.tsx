@@ -1,11 +1,11 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { mediaAddresses } from '../../api/mediaAddresses';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { isPlayed, priceOf } from '../../model/rules';
-import { ringtoneKeys } from '../components/listKeys';
+import { useRingtoneKeyExtractor } from '../components/listKeys';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -36,8 +36,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     ),
     [onSelect, playedIds, row],
   );
-  const keys = useMemo(() => ringtoneKeys(dataRow.data), [dataRow.data]);
-  const keyOf = useCallback((_: Ringtone, index: number) => keys[index], [keys]);
+  const keyOf = useRingtoneKeyExtractor(dataRow.data);
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
