@@ -147,3 +147,65 @@ test('a ringtone too dear leads to the shop; an affordable one is set and report
 
   expect(pageErrors).toEqual([]);
 });
+
+test('free ringtones: a failed transfer pays and reports nothing; the album is made once, then reused', async ({
+  page,
+  startedApi,
+  pageErrors,
+}) => {
+  await openApp(page);
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible({ timeout: 30_000 });
+  const search = page.getByPlaceholder('Search...');
+  const open = async (words: string, name: RegExp) => {
+    await search.fill(words);
+    await search.press('Enter');
+    await visibleButton(page, name).click();
+    await expect(page.getByRole('button', { name: 'SET PLINK' })).toBeVisible();
+  };
+  const album = () =>
+    page.evaluate(() => {
+      const shelf = JSON.parse(window.localStorage.getItem('plinks.mediaLibrary') ?? '{}');
+      return shelf.albums?.['Plinks Ringtones'] as { id: string; assets: string[] } | undefined;
+    });
+
+  await test.step('excluded in this region: "Not Available", nothing fetched', async () => {
+    await open('night drive', /^Night Drive \(Remix\), by /);
+    await page.getByRole('button', { name: 'SET PLINK' }).click();
+    await answerAlert(page, 'Not Available', 'Ok');
+    await backToList(page);
+  });
+
+  await test.step('a 404: "Download Filed", no report, no album', async () => {
+    await open('bird', /^Free Bird\*, by /);
+    startedApi.control.setFault('media', { kind: 'statusJson', status: 404, times: 1 });
+    await page.getByRole('button', { name: 'SET PLINK' }).click();
+    await answerAlert(page, 'Download Filed', 'Okay');
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    expect(startedApi.control.reports()).toEqual([]);
+    expect(await album()).toBeUndefined();
+  });
+
+  await test.step('tried again: set, reported as not-set, and the album created', async () => {
+    await page.getByRole('button', { name: 'SET PLINK' }).click();
+    await answerAlert(page, 'Download Success!', 'OK');
+    await expect.poll(() => startedApi.control.reports().length).toBe(1);
+    expect(startedApi.control.reports()[0][2]).toEqual(['android_id_pack', 'not-set']);
+    expect((await album())?.assets).toHaveLength(1);
+    await backToList(page);
+  });
+
+  await test.step('a second ringtone goes into the same album', async () => {
+    const first = await album();
+    await open('whistle', /^Tiny Whistle, by /);
+    await page.getByRole('button', { name: 'SET PLINK' }).click();
+    await answerAlert(page, 'Download Success!', 'OK');
+    const second = await album();
+    expect(second?.id).toBe(first?.id);
+    expect(second?.assets).toHaveLength(2);
+    await backToList(page);
+    await expect(visibleButton(page, /^0 coins$/)).toBeVisible();
+  });
+
+  // the browser itself reports the 404 it was made to meet
+  expect(pageErrors.filter((error) => !error.includes('status of 404'))).toEqual([]);
+});
