@@ -73,6 +73,21 @@ test('earning coins with the web ad, up to the daily limit', async ({
     await expect(balance).toHaveText('15');
   });
 
+  await test.step('an ad that fails to load: the busy box goes, nothing is paid', async () => {
+    await page.evaluate(() =>
+      window.localStorage.setItem(
+        'plinks.standInAds',
+        JSON.stringify({ loadMs: 600, failToLoad: true }),
+      ),
+    );
+    await page.getByRole('button', { name: 'WATCH AD, 15 coins, FREE' }).click();
+    await expect(page.getByTestId('busy-overlay')).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeHidden();
+    await expect(balance).toHaveText('15');
+    await page.evaluate((ads) => window.localStorage.setItem('plinks.standInAds', ads), FAST_ADS);
+  });
+
   await test.step('the tenth change of the day, then "Daily limit reached"', async () => {
     await watchAdToTheEnd(page);
     await expect(balance).toHaveText('30');
