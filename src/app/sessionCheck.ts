@@ -18,8 +18,8 @@ async function readSessionText(): Promise<string | null> {
 }
 
 /**
- * Restores the stored session or logs in. Never fails: a failed login (or an unreadable
- * store) is handed back for the "Error" alert.
+ * Restores the stored session or logs in. Never fails: a failed login is handed back for
+ * the "Error" alert.
  */
 export function checkStoredSession(): AppThunk<Promise<SessionCheckResult>> {
   return async (dispatch) => {
