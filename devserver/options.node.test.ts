@@ -12,6 +12,7 @@ describe('devServerOptionsFromEnv', () => {
       tokenLifetimeSeconds: 3600,
       expiresInAsText: false,
       catalogueSize: 400,
+      shelfCount: 12,
       control: false,
       mediaPrefix: '/app/upload/',
     });
@@ -27,6 +28,7 @@ describe('devServerOptionsFromEnv', () => {
       TOKEN_LIFETIME_S: '60',
       EXPIRES_IN_AS_TEXT: '1',
       CATALOGUE_SIZE: '100000',
+      SHELF_COUNT: '10',
       DEVSERVER_CONTROL: '1',
       MEDIA_PREFIX: '/media/files/',
     };
@@ -39,6 +41,7 @@ describe('devServerOptionsFromEnv', () => {
       tokenLifetimeSeconds: 60,
       expiresInAsText: true,
       catalogueSize: 100000,
+      shelfCount: 10,
       control: true,
       mediaPrefix: '/media/files/',
     });
@@ -54,6 +57,7 @@ describe('devServerOptionsFromEnv', () => {
     ['CATALOGUE_SIZE', '100001'],
     ['CATALOGUE_SIZE', '0'],
     ['TOKEN_LIFETIME_S', '1.5'],
+    ['SHELF_COUNT', '13'],
     ['MEDIA_PREFIX', 'app/upload'],
     ['MEDIA_PREFIX', '/app/../'],
   ])('refuses %s=%s', (name, value) => {
