@@ -16,6 +16,16 @@ import { coverPlaceholder } from './placeholder';
 import { encodePng } from './png';
 import type { Artwork } from './render';
 import { renderArtwork } from './render';
+import {
+  coinsAddDetail,
+  dailySymbol,
+  downButtonBackground,
+  downloadIcon,
+  plinksLogo,
+  smallCoins,
+  symbolCoinsAds,
+  symbolDownloadButtonDetail,
+} from './shopArt';
 import { favTab, homeTab, hotTab, moreTab } from './tabIcons';
 
 // Renders every image of the app into assets/. Run: npx tsx scripts/artwork/main.ts
@@ -47,6 +57,19 @@ const outputs: readonly Output[] = [
   { dir: 'images', name: 'coins', art: shopCoin, size: [36, 36] },
   { dir: 'images', name: 'close_time', art: closeCross, size: [12, 12] },
   { dir: 'images', name: 'search_glyph', art: magnifier, size: [14, 14] },
+  { dir: 'images', name: 'coins_add_detail', art: coinsAddDetail, size: [17, 17] },
+  { dir: 'images', name: 'symbol_coins_ads', art: symbolCoinsAds, size: [22, 22] },
+  { dir: 'images', name: 'dailySymbol', art: dailySymbol, size: [16, 16] },
+  { dir: 'images', name: 'small_coins', art: smallCoins, size: [13, 13] },
+  { dir: 'images', name: 'down_btn_background', art: downButtonBackground, size: [120, 36] },
+  {
+    dir: 'images',
+    name: 'symbol_download_btn_detail',
+    art: symbolDownloadButtonDetail,
+    size: [17, 17],
+  },
+  { dir: 'images', name: 'download_icon', art: downloadIcon, size: [10, 10] },
+  { dir: 'images', name: 'plinks_logo', art: plinksLogo, size: [120, 32] },
   // the app icon and the launch image are single files at full size
   { dir: 'images', name: 'icon', art: appIcon, size: [1024, 1024], scales: [1] },
   { dir: 'images', name: 'splash', art: splashMark, size: [600, 600], scales: [1] },

@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDownloadFlow } from '../../delivery/useDownloadFlow';
 import { getAppConfig } from '../../config/appConfig';
 import { fieldText, imageUrl } from '../../model/rules';
+import { DownloadFlowLayers } from '../components/DownloadFlowLayers';
 import RingtoneCover from '../components/RingtoneCover';
 import type { DetailParams } from '../navigation/routes';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { bySize, screenWidth } from '../theme/screenSize';
+import { SetRingtoneButton } from './SetRingtoneButton';
 
 type Props = NativeStackScreenProps<{ Detail: DetailParams }, 'Detail'>;
 
@@ -16,6 +19,7 @@ export default function DetailScreen({ route }: Props) {
   const { indexPosition, arrayDetail } = route.params;
   const current = arrayDetail[indexPosition];
   const cover = bySize(screenWidth * 0.65, 200);
+  const flow = useDownloadFlow('detail');
   return (
     <View style={styles.root} testID="detail-screen">
       {current === undefined ? null : (
@@ -35,6 +39,12 @@ export default function DetailScreen({ route }: Props) {
         </>
       )}
       <Text style={styles.position}>{`${indexPosition + 1} of ${arrayDetail.length}`}</Text>
+      {current === undefined ? null : (
+        <View style={styles.setRow}>
+          <SetRingtoneButton onPress={() => flow.press(current)} />
+        </View>
+      )}
+      <DownloadFlowLayers flow={flow} />
     </View>
   );
 }
@@ -50,5 +60,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   artist: { marginTop: 6, fontFamily: Fonts.regular, fontSize: 14, color: Colors.primaryLight },
+  setRow: { marginTop: 24 },
   position: { marginTop: 18, fontFamily: Fonts.regular, fontSize: 12, color: Colors.playsColor },
 });

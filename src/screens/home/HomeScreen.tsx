@@ -1,32 +1,19 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Ringtone } from '../../model/ringtone';
-import CoinShopSheet from '../components/CoinShopSheet';
-import { useTabRootHeader } from '../components/useTabRootHeader';
-import type { HomeStackParamList } from '../navigation/routes';
+import TabRoot, { useTabRootNavigation } from '../components/TabRoot';
 import FeaturedTopSwitch from './FeaturedTopSwitch';
 import FeaturedView from './FeaturedView';
 import TopChartView from './TopChartView';
 
-export const screenOptions: NativeStackNavigationOptions = { headerTitleAlign: 'center' };
-
-type Props = NativeStackScreenProps<HomeStackParamList, 'Home'>;
-
 /** The Home tab's root: featured shelves with search, or the top chart. */
-export default function HomeScreen({ navigation }: Props) {
+export default function HomeScreen() {
+  const navigation = useTabRootNavigation();
   const [tabIndex, setTabIndex] = useState(0);
   const handleTabsChange = useCallback((index: number) => {
     console.log('Selectet TAB: ' + index);
     setTabIndex(index);
   }, []);
-  const { shopVisible, toggleShop } = useTabRootHeader(navigation, {
-    titleView: <FeaturedTopSwitch tabIndex={tabIndex} handleTabsChange={handleTabsChange} />,
-  });
 
   const openDetail = useCallback(
     (list: readonly Ringtone[], index: number) =>
@@ -39,8 +26,9 @@ export default function HomeScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.root}>
-      <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
+    <TabRoot
+      titleView={<FeaturedTopSwitch tabIndex={tabIndex} handleTabsChange={handleTabsChange} />}
+    >
       {tabIndex === 0 ? (
         <FeaturedView
           onHomeRingtoneSelected={openFromShelf}
@@ -49,10 +37,6 @@ export default function HomeScreen({ navigation }: Props) {
       ) : (
         <TopChartView onChartRingtoneSelected={openDetail} />
       )}
-    </View>
+    </TabRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-});

@@ -1,7 +1,3 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,24 +7,15 @@ import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectDataHot } from '../../state/selectors';
 import BusySpinner from '../components/BusySpinner';
-import CoinShopSheet from '../components/CoinShopSheet';
 import HotRow from '../components/HotRow';
 import RingtoneList from '../components/RingtoneList';
-import { useTabRootHeader } from '../components/useTabRootHeader';
-import type { HotTodayStackParamList } from '../navigation/routes';
-
-export const screenOptions: NativeStackNavigationOptions = {
-  title: 'Hot Today',
-  headerTitleAlign: 'center',
-};
-
-type Props = NativeStackScreenProps<HotTodayStackParamList, 'HotToday'>;
+import TabRoot, { useTabRootNavigation } from '../components/TabRoot';
 
 /** The day's most played ringtones, fetched anew every time the screen is shown. */
-export default function HotTodayScreen({ navigation }: Props) {
+export default function HotTodayScreen() {
+  const navigation = useTabRootNavigation();
   const dispatch = useAppDispatch();
   const dataHot = useAppSelector(selectDataHot);
-  const { shopVisible, toggleShop } = useTabRootHeader(navigation, { title: 'Hot Today' });
   // Loads may overlap (a quick return from Detail); busy lasts until the last one ends.
   const [running, setRunning] = useState(0);
 
@@ -55,23 +42,26 @@ export default function HotTodayScreen({ navigation }: Props) {
     [navigation],
   );
 
-  if (running > 0) return <BusySpinner />;
   return (
-    <View style={styles.root}>
-      <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
-      <View style={styles.gap} />
-      <RingtoneList
-        data={dataHot}
-        Row={HotRow}
-        withSeparators
-        onOpen={openDetail}
-        testID="hot-list"
-      />
-    </View>
+    <TabRoot>
+      {running > 0 ? (
+        <BusySpinner />
+      ) : (
+        <>
+          <View style={styles.gap} />
+          <RingtoneList
+            data={dataHot}
+            Row={HotRow}
+            withSeparators
+            onOpen={openDetail}
+            testID="hot-list"
+          />
+        </>
+      )}
+    </TabRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   gap: { height: 5 },
 });

@@ -1,25 +1,14 @@
-import type {
-  NativeStackNavigationOptions,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-
-import PlaceholderRoot from '../components/PlaceholderRoot';
-import type { MoreStackParamList } from '../navigation/routes';
-
-export const screenOptions: NativeStackNavigationOptions = {
-  title: 'More',
-  headerTitleAlign: 'center',
-};
-
-type Props = NativeStackScreenProps<MoreStackParamList, 'More'>;
+import PlaceholderNote from '../components/PlaceholderNote';
+import TabRoot from '../components/TabRoot';
 
 /** The More tab's root. */
-export default function MoreScreen({ navigation }: Props) {
+export default function MoreScreen() {
   return (
-    <PlaceholderRoot
-      navigation={navigation}
-      title="More"
-      message="Settings, help and ways to share Plinks will be here."
-    />
+    <TabRoot>
+      <PlaceholderNote
+        heading="More"
+        message="Settings, help and ways to share Plinks will be here."
+      />
+    </TabRoot>
   );
 }

@@ -107,6 +107,19 @@ describe('AppBottomTabNavigator', () => {
     expect(screen.getByTestId('featured-top-switch')).toBeTruthy();
   });
 
+  it.each(['Hot Today', 'Favorites', 'More'])(
+    'gives the %p root the coin button and its coin shop',
+    async (label) => {
+      hotAnswers();
+      await renderShell();
+      await openTab(label);
+      fireEvent.press(screen.getAllByLabelText('0 coins').at(-1)!);
+      expect(screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('CLOSE'));
+      expect(screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0);
+    },
+  );
+
   it('reloads Hot Today on every return to its tab and from Detail', async () => {
     hotAnswers();
     await renderShell();

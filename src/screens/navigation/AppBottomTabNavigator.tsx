@@ -1,30 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 
-import TabIcon, { type TabIconName } from '../components/TabIcon';
-import FavoritesNavigator from './FavoritesNavigator';
-import HomeNavigator from './HomeNavigator';
-import HotTodayNavigator from './HotTodayNavigator';
-import MoreNavigator from './MoreNavigator';
+import TabIcon from '../components/TabIcon';
 import type { TabParamList } from './routes';
 import { tabIconSize, tabScreenOptions } from './tabBarOptions';
+import { TABS, type TabSpec } from './tabs';
+import { createTabStack } from './TabStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type TabSpec = {
-  name: keyof TabParamList;
-  stack: ComponentType;
-  label: string;
-  icon: TabIconName;
-};
-
-/** The tabs in bar order; the first is shown at start. */
-const TABS: readonly TabSpec[] = [
-  { name: 'TabHome', stack: HomeNavigator, label: 'Home', icon: 'tab-home' },
-  { name: 'TabHot', stack: HotTodayNavigator, label: 'Hot Today', icon: 'tab-hot' },
-  { name: 'TabFavorite', stack: FavoritesNavigator, label: 'Favorites', icon: 'tab-favorite' },
-  { name: 'TabMore', stack: MoreNavigator, label: 'More', icon: 'tab-more' },
-];
+// Made once: a new component per render would remount the stacks.
+const STACKS = TABS.map((tab) => ({ tab, stack: createTabStack(tab) }));
 
 const tabOptions = ({ label, icon }: TabSpec) => ({
   tabBarLabel: label,
@@ -34,17 +19,12 @@ const tabOptions = ({ label, icon }: TabSpec) => ({
   ),
 });
 
-/** The four tabs, each a stack of its root and Detail; Home is shown first. */
+/** The four tabs, each a stack of its root and Detail; the first is shown at start. */
 export default function AppBottomTabNavigator() {
   return (
-    <Tab.Navigator initialRouteName="TabHome" screenOptions={tabScreenOptions}>
-      {TABS.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.stack}
-          options={tabOptions(tab)}
-        />
+    <Tab.Navigator initialRouteName={TABS[0].name} screenOptions={tabScreenOptions}>
+      {STACKS.map(({ tab, stack }) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={stack} options={tabOptions(tab)} />
       ))}
     </Tab.Navigator>
   );

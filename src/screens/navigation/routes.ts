@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Ringtone } from '../../model/ringtone';
 
@@ -19,3 +20,12 @@ export type TabParamList = {
   TabFavorite: NavigatorScreenParams<FavoritesStackParamList>;
   TabMore: NavigatorScreenParams<MoreStackParamList>;
 };
+
+/** The root route of each tab's stack. */
+export type TabRootName = 'Home' | 'HotToday' | 'Favorites' | 'More';
+
+/** The routes any tab's stack may hold: its own root, and Detail. */
+export type TabStackParamList = Record<TabRootName, undefined> & { Detail: DetailParams };
+
+/** What a tab root may do with its stack: open Detail, listen for focus, set its header. */
+export type TabRootNavigation = NativeStackNavigationProp<TabStackParamList>;

@@ -15,6 +15,13 @@ const images = {
   coins: require('../../../assets/images/coins.png'),
   closeTime: require('../../../assets/images/close_time.png'),
   searchGlyph: require('../../../assets/images/search_glyph.png'),
+  coinsAddDetail: require('../../../assets/images/coins_add_detail.png'),
+  symbolCoinsAds: require('../../../assets/images/symbol_coins_ads.png'),
+  dailySymbol: require('../../../assets/images/dailySymbol.png'),
+  smallCoins: require('../../../assets/images/small_coins.png'),
+  downBtnBackground: require('../../../assets/images/down_btn_background.png'),
+  symbolDownloadBtnDetail: require('../../../assets/images/symbol_download_btn_detail.png'),
+  downloadIcon: require('../../../assets/images/download_icon.png'),
 };
 
 /** Bundled images are asset ids at run time. */

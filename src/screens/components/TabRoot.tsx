@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../state/hooks';
+import { selectTotCoins } from '../../state/selectors';
+import type { TabRootNavigation } from '../navigation/routes';
+import CoinShopSheet from './CoinShopSheet';
+import HeaderCoinButton from './HeaderCoinButton';
+import HeaderSpacerButton from './HeaderSpacerButton';
+import HeaderTitleText from './HeaderTitleText';
+
+export type TabRootProps = {
+  /** A view for the title slot; without it the header shows the route's own title. */
+  titleView?: ReactNode;
+  children: ReactNode;
+};
+
+/** The navigation of the tab root a screen is shown as. */
+export const useTabRootNavigation = () => useNavigation<TabRootNavigation>();
+
+/**
+ * The frame of every tab root: its header (the title, the coin button on the right and, on
+ * Android, an invisible twin on the left, set up again whenever the balance changes) and the
+ * coin shop sheet that button opens.
+ */
+export default function TabRoot({ titleView, children }: TabRootProps) {
+  const navigation = useTabRootNavigation();
+  const [shopVisible, setShopVisible] = useState(false);
+  const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
+  const totCoins = useAppSelector(selectTotCoins);
+
+  useLayoutEffect(() => {
+    const isAndroid = Platform.OS === 'android';
+    navigation.setOptions({
+      headerTitle:
+        titleView !== undefined
+          ? () => titleView
+          : isAndroid
+            ? ({ children: title }) => <HeaderTitleText title={title} />
+            : undefined,
+      headerRight: () => <HeaderCoinButton title="Menu" totCoins={totCoins} onPress={toggleShop} />,
+      headerLeft: isAndroid ? () => <HeaderSpacerButton /> : undefined,
+    });
+  }, [navigation, titleView, totCoins, toggleShop]);
+
+  return (
+    <View style={styles.root}>
+      <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

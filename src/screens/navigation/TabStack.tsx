@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import DetailScreen from '../detail/DetailScreen';
+import { detailOptions, sharedHeaderOptions } from './headerOptions';
+import type { TabStackParamList } from './routes';
+import type { TabSpec } from './tabs';
+
+/** Builds a tab's stack: its root screen, then Detail; one component per tab, made once. */
+export function createTabStack({ rootName, root, rootOptions }: TabSpec) {
+  const Stack = createNativeStackNavigator<TabStackParamList>();
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={sharedHeaderOptions}>
+        <Stack.Screen name={rootName} component={root} options={rootOptions} />
+        <Stack.Screen name="Detail" component={DetailScreen} options={detailOptions} />
+      </Stack.Navigator>
+    );
+  };
+}

@@ -1,0 +1,58 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { TabIconName } from '../components/TabIcon';
+import FavoritesScreen from '../favorites/FavoritesScreen';
+import HomeScreen from '../home/HomeScreen';
+import HotTodayScreen from '../hotToday/HotTodayScreen';
+import MoreScreen from '../more/MoreScreen';
+import type { TabParamList, TabRootName } from './routes';
+
+export type TabSpec = {
+  name: keyof TabParamList;
+  label: string;
+  icon: TabIconName;
+  rootName: TabRootName;
+  /** The root screen; it takes its navigation from the stack (useTabRootNavigation). */
+  root: ComponentType;
+  /** The root's header options; the title here is the one the header shows. */
+  rootOptions: NativeStackNavigationOptions;
+};
+
+const centred = { headerTitleAlign: 'center' } as const;
+
+/** The tabs in bar order, each with the root of its stack; the first is shown at start. */
+export const TABS: readonly TabSpec[] = [
+  {
+    name: 'TabHome',
+    label: 'Home',
+    icon: 'tab-home',
+    rootName: 'Home',
+    root: HomeScreen,
+    rootOptions: centred,
+  },
+  {
+    name: 'TabHot',
+    label: 'Hot Today',
+    icon: 'tab-hot',
+    rootName: 'HotToday',
+    root: HotTodayScreen,
+    rootOptions: { ...centred, title: 'Hot Today' },
+  },
+  {
+    name: 'TabFavorite',
+    label: 'Favorites',
+    icon: 'tab-favorite',
+    rootName: 'Favorites',
+    root: FavoritesScreen,
+    rootOptions: { ...centred, title: 'Favorites' },
+  },
+  {
+    name: 'TabMore',
+    label: 'More',
+    icon: 'tab-more',
+    rootName: 'More',
+    root: MoreScreen,
+    rootOptions: { ...centred, title: 'More' },
+  },
+];
