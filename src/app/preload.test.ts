@@ -36,10 +36,13 @@ describe('preload', () => {
     const first = store.getState().home.dataHome;
     expect(first).toHaveLength(count);
     await preloaded(store);
-    // A second request, if one is sent, replaces the shelves when it is answered.
-    for (let turn = 0; turn < 20 && store.getState().home.dataHome === first; turn++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+    // A second request, if one is sent, replaces the shelves when it is answered; none may be
+    // left in flight when the test ends.
+    const settled = () => asked === 1 || store.getState().home.dataHome !== first;
+    for (let turn = 0; turn < 400 && !settled(); turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
+    await new Promise((resolve) => setTimeout(resolve, 30));
     expect(homeRequests()).toBe(asked);
   });
 });
