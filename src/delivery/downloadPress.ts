@@ -1,6 +1,6 @@
-import { getAppConfig } from '../config/appConfig';
+import { mediaAddresses } from '../api/mediaAddresses';
 import type { Ringtone } from '../model/ringtone';
-import { audioUrl, imageUrl, isExcludedIn, priceOf } from '../model/rules';
+import { isExcludedIn, priceOf } from '../model/rules';
 import { getRegionCode } from '../platform/region';
 import { DownloadFlow, flowAlert, type DownloadFlowScreen } from './downloadFlow';
 
@@ -32,7 +32,6 @@ export async function pressDownload(
   record: Ringtone,
   screen: DownloadPressScreen,
 ): Promise<void> {
-  const { urlData } = getAppConfig();
   // A price that cannot be read is charged like a missing one: a ringtone is never free by accident.
   const price = priceOf(record) ?? PRICE_WITHOUT_VALUE;
   console.log('Start Download, check if Coins Available!');
@@ -43,8 +42,8 @@ export async function pressDownload(
     notAvailable();
     return;
   }
-  const audio = audioUrl(urlData, record);
-  screen.setPromptImageUrl(imageUrl(urlData, record));
+  const { audio, cover } = mediaAddresses(record);
+  screen.setPromptImageUrl(cover);
   if (variant === 'favorites') console.log(`DOWNLAOD: ${audio}`);
   await DownloadFlow(screen, audio, price, record);
 }

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { mediaAddresses } from '../../api/mediaAddresses';
 import { useDownloadFlow } from '../../delivery/useDownloadFlow';
-import { getAppConfig } from '../../config/appConfig';
-import { fieldText, imageUrl } from '../../model/rules';
+import { fieldText } from '../../model/rules';
 import { DownloadFlowLayers } from '../components/DownloadFlowLayers';
 import RingtoneCover from '../components/RingtoneCover';
 import type { DetailParams } from '../navigation/routes';
@@ -24,12 +24,7 @@ export default function DetailScreen({ route }: Props) {
     <View style={styles.root} testID="detail-screen">
       {current === undefined ? null : (
         <>
-          <RingtoneCover
-            uri={imageUrl(getAppConfig().urlData, current)}
-            size={cover}
-            badgeSize={0}
-            isPlayed
-          />
+          <RingtoneCover uri={mediaAddresses(current).cover} size={cover} badgeSize={0} isPlayed />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
             {fieldText(current.title_tone)}
           </Text>

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import type { Ringtone } from '../../model/ringtone';
-import TabRoot, { useTabRootNavigation } from '../components/TabRoot';
+import TabRoot from '../components/TabRoot';
+import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
 import FeaturedTopSwitch from './FeaturedTopSwitch';
 import FeaturedView from './FeaturedView';
 import TopChartView from './TopChartView';
