@@ -139,6 +139,18 @@ describe.each(commands)('$name', (c) => {
     ],
     ['a refused token', { kind: 'denied' }, AccessDeniedError, c.accessDenied],
     [
+      'a redirect with nowhere to go',
+      { kind: 'statusJson', status: 302, body: { authorization: 'denied' } },
+      RequestFailedError,
+      c.requestFailed,
+    ],
+    [
+      'a 204, whose empty body is no JSON',
+      { kind: 'statusJson', status: 204 },
+      SyntaxError,
+      /JSON/,
+    ],
+    [
       'a failure status with a body that is not JSON',
       { kind: 'statusText', status: 502 },
       SyntaxError,
