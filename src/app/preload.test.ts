@@ -1,7 +1,8 @@
 import { login } from '../api/session';
 import { withStandInServer } from '../api/testing/standInServer';
 import { createAppStore, type AppStore } from '../state/store';
-import { FEATURED_SHELF_COUNT, preload } from './preload';
+import { FEATURED_SHELF_COUNT } from '../api/listRefill';
+import { preload } from './preload';
 
 const standIn = withStandInServer({ catalogueSize: 60 });
 
