@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { endWithBody, isPaced } from './bodyPace';
 import { compressedJson } from './jsonCompression';
 
 // The web build calls from another origin and sends the login headers, so every answer of the
@@ -22,20 +23,23 @@ export function send(
   extraHeaders: Readonly<Record<string, string>> = {},
 ): void {
   if (res.destroyed || res.headersSent) return;
+  // These statuses carry no body, so none is announced.
+  const bodiless = status === 204 || status === 304;
   const plain = typeof body === 'string' ? Buffer.from(body) : body;
+  // A paced body goes out as it stands, so the fault's rate and cut apply to its own bytes.
   const { bytes, encoding } =
-    contentType === JSON_TYPE
+    contentType === JSON_TYPE && !bodiless && !isPaced(res)
       ? compressedJson(plain, res.req.headers['accept-encoding'])
       : { bytes: plain, encoding: 'identity' };
   res.writeHead(status, {
     'Content-Type': contentType,
-    'Content-Length': String(bytes.length),
+    ...(bodiless ? {} : { 'Content-Length': String(bytes.length) }),
     'Cache-Control': 'no-store',
     Vary: 'Accept-Encoding',
     ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     ...extraHeaders,
   });
-  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+  endWithBody(res, res.req.method === 'HEAD' || bodiless ? undefined : bytes);
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {

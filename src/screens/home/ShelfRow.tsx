@@ -6,6 +6,7 @@ import { mediaAddresses } from '../../api/mediaAddresses';
 import type { IdLookup } from '../../model/growingIds';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { isPlayed, priceOf } from '../../model/rules';
+import { useRingtoneKeyExtractor } from '../components/listKeys';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -18,8 +19,6 @@ export type ShelfRowProps = {
   onSelectCol: (row: number, col: number) => void;
   playedIds: IdLookup;
 };
-
-const keyOf = (r: Ringtone) => String(r.cod_id);
 
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
@@ -38,6 +37,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     ),
     [onSelect, playedIds, row],
   );
+  const keyOf = useRingtoneKeyExtractor(dataRow.data);
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
