@@ -25,6 +25,7 @@ export const selectFavoriteIds = createSelector(
 );
 
 export const selectPlays = (state: RootState) => state.plays.dataPlays;
+// The ids last derived, of whatever store: only a hint, since growth is checked entry by entry.
 let lastPlayedIds: GrowingListIds | undefined;
 /**
  * Derived once per `plays` value, so each row's "new" badge is a lookup; a play appended to
