@@ -4,6 +4,17 @@ import { join, resolve } from 'node:path';
 import { appIcon, splashMark } from './appIcon';
 import { headerCoin, miniCoin, shopCoin } from './coins';
 import {
+  backButton,
+  coinsAddDetail,
+  downloadIcon,
+  favoriteNotButton,
+  favoriteSetButton,
+  nextButton,
+  playSymbol,
+  shareButton,
+  smallCoin,
+} from './detailIcons';
+import {
   backChevron,
   closeCross,
   magnifier,
@@ -47,6 +58,15 @@ const outputs: readonly Output[] = [
   { dir: 'images', name: 'coins', art: shopCoin, size: [36, 36] },
   { dir: 'images', name: 'close_time', art: closeCross, size: [12, 12] },
   { dir: 'images', name: 'search_glyph', art: magnifier, size: [14, 14] },
+  { dir: 'images', name: 'back_btn', art: backButton, size: [40, 40] },
+  { dir: 'images', name: 'next_btn', art: nextButton, size: [40, 40] },
+  { dir: 'images', name: 'Play_Symbol', art: playSymbol, size: [120, 120] },
+  { dir: 'images', name: 'favorite_btn_set', art: favoriteSetButton, size: [36, 36] },
+  { dir: 'images', name: 'favorite_btn_not', art: favoriteNotButton, size: [36, 36] },
+  { dir: 'images', name: 'share_btn', art: shareButton, size: [36, 36] },
+  { dir: 'images', name: 'coins_add_detail', art: coinsAddDetail, size: [17, 17] },
+  { dir: 'images', name: 'small_coins', art: smallCoin, size: [13, 13] },
+  { dir: 'images', name: 'download_icon', art: downloadIcon, size: [12, 12] },
   // the app icon and the launch image are single files at full size
   { dir: 'images', name: 'icon', art: appIcon, size: [1024, 1024], scales: [1] },
   { dir: 'images', name: 'splash', art: splashMark, size: [600, 600], scales: [1] },

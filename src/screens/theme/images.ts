@@ -15,6 +15,15 @@ const images = {
   coins: require('../../../assets/images/coins.png'),
   closeTime: require('../../../assets/images/close_time.png'),
   searchGlyph: require('../../../assets/images/search_glyph.png'),
+  backBtn: require('../../../assets/images/back_btn.png'),
+  nextBtn: require('../../../assets/images/next_btn.png'),
+  playSymbol: require('../../../assets/images/Play_Symbol.png'),
+  favoriteBtnSet: require('../../../assets/images/favorite_btn_set.png'),
+  favoriteBtnNot: require('../../../assets/images/favorite_btn_not.png'),
+  shareBtn: require('../../../assets/images/share_btn.png'),
+  coinsAddDetail: require('../../../assets/images/coins_add_detail.png'),
+  smallCoins: require('../../../assets/images/small_coins.png'),
+  downloadIcon: require('../../../assets/images/download_icon.png'),
 };
 
 /** Bundled images are asset ids at run time. */
