@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { getAppConfig } from '../../config/appConfig';
+import type { Ringtone } from '../../model/ringtone';
+import { imageUrl, isFavorite } from '../../model/rules';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectFavoriteIds, selectTotCoins } from '../../state/selectors';
+import { addFavorite, deleteFromFavorite } from '../../storage/favoriteCommands';
+import CoinShopSheet from '../components/CoinShopSheet';
+import Touchable from '../components/Touchable';
+import type { TabRootNavigation } from '../navigation/routes';
+import ButtonsRow from './ButtonsRow';
+import CoverRow from './CoverRow';
+import DetailCoinButton from './DetailCoinButton';
+import InfoRow from './InfoRow';
+import { openingPosition, stepTarget } from './paging';
+import { shareRingtone } from './shareRingtone';
+import { usePlayRecord } from './usePlayRecord';
+import { usePreview } from './usePreview';
+
+export type DetailViewProps = {
+  indexPosition: number;
+  arrayDetail: readonly Ringtone[];
+};
+
+const ignore = () => undefined;
+
+/**
+ * One ringtone of the list it was opened from: page through that list (as it stood at the
+ * tap), hear the preview, favourite, share and set it.
+ */
+export default function DetailView({ indexPosition, arrayDetail }: DetailViewProps) {
+  const navigation = useNavigation<TabRootNavigation>();
+  const dispatch = useAppDispatch();
+  const [position, setPosition] = useState(() =>
+    openingPosition(indexPosition, arrayDetail.length),
+  );
+  const current = arrayDetail[position];
+  const totCoins = useAppSelector(selectTotCoins);
+  const favoriteIds = useAppSelector(selectFavoriteIds);
+  const [shopVisible, setShopVisible] = useState(false);
+  const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
+  const preview = usePreview(current);
+  usePlayRecord(current.cod_id);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <DetailCoinButton title="Menu" totCoins={totCoins} onPress={toggleShop} />,
+    });
+  }, [navigation, totCoins, toggleShop]);
+
+  const stepBy = (delta: -1 | 1) => {
+    const target = stepTarget(position, delta, arrayDetail.length);
+    if (target === undefined) return;
+    setPosition(target);
+    preview.step(arrayDetail[target]);
+    // In a browser the address follows the shown ringtone, so a reload comes back to it.
+    if (Platform.OS === 'web') navigation.setParams({ indexPosition: target });
+  };
+
+  const favorite = isFavorite(current, favoriteIds);
+  const toggleFavorite = () => {
+    dispatch(favorite ? deleteFromFavorite(current) : addFavorite(current)).catch(ignore);
+  };
+
+  return (
+    <View style={styles.root} testID="detail-screen">
+      <CoverRow
+        imageUri={imageUrl(getAppConfig().urlData, current)}
+        playOverlay={preview.playOverlay}
+        hasPrevious={position > 0}
+        hasNext={position < arrayDetail.length - 1}
+        onPrevious={() => stepBy(-1)}
+        onNext={() => stepBy(1)}
+        onCoverPress={preview.tap}
+      />
+      <InfoRow ringtone={current} />
+      <ButtonsRow
+        isFavorite={favorite}
+        onFavoritePress={toggleFavorite}
+        onSharePress={() => void shareRingtone(current)}
+        setButton={
+          // DOWNLOAD FLOW WIRING: SetRingtoneButton + useDownloadFlow('detail') go here.
+          <Touchable onPress={ignore} accessibilityRole="button" accessibilityLabel="SET PLINK">
+            <Text>SET PLINK</Text>
+          </Touchable>
+        }
+      />
+      <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});
