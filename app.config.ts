@@ -1,11 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import development from './config/development.json';
+import type { AppConfig } from './src/config/appConfig';
 
-type AppConfigValues = typeof development;
+type Env = Readonly<Record<string, string | undefined>>;
 
-// One environment variable per setting; unset ones fall back to the stand-in server's values.
-const ENV_KEYS: Record<keyof AppConfigValues, string> = {
+// One environment variable per setting.
+export const SETTING_VARIABLES: { readonly [K in keyof AppConfig]: string } = {
   testMode: 'APP_TEST_MODE',
   usernameApi: 'APP_USERNAME_API',
   passwordApi: 'APP_PASSWORD_API',
@@ -20,10 +21,47 @@ const ENV_KEYS: Record<keyof AppConfigValues, string> = {
   iosAppId: 'APP_IOS_APP_ID',
 };
 
-function readAppConfig(env: NodeJS.ProcessEnv): AppConfigValues {
-  const text = (key: keyof AppConfigValues): string =>
-    env[ENV_KEYS[key]] ?? String(development[key]);
-  const testModeText = env[ENV_KEYS.testMode];
+// The native ad SDK's app ids; Google's public sample ids in development builds.
+const AD_APP_IDS = {
+  APP_ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~3347511713',
+  APP_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511',
+} as const;
+
+/** A release build takes every value from the environment and none from development. */
+export const isReleaseBuild = (env: Env): boolean => env.APP_ENV === 'production';
+
+/** Refusal of a release build that lacks settings; names the variables to set. */
+export class MissingSettingsError extends Error {
+  constructor(readonly variables: readonly string[]) {
+    super(
+      `A release build (APP_ENV=production) needs every setting; unset: ${variables.join(', ')}`,
+    );
+    this.name = 'MissingSettingsError';
+  }
+}
+
+const given = (env: Env, name: string): string | undefined => {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+function refuseIncompleteRelease(env: Env): void {
+  if (!isReleaseBuild(env)) return;
+  const names = [...Object.values(SETTING_VARIABLES), ...Object.keys(AD_APP_IDS)];
+  const missing = names.filter((name) => given(env, name) === undefined);
+  if (missing.length > 0) throw new MissingSettingsError(missing);
+}
+
+/**
+ * The configuration record a build bakes in. Development builds fill unset settings from
+ * config/development.json (the stand-in server on loopback); a release build refuses to be
+ * made unless every setting is given.
+ */
+export function resolveAppConfig(env: Env): AppConfig {
+  refuseIncompleteRelease(env);
+  const text = (key: Exclude<keyof AppConfig, 'testMode'>): string =>
+    given(env, SETTING_VARIABLES[key]) ?? development[key];
+  const testModeText = given(env, SETTING_VARIABLES.testMode);
   return {
     testMode:
       testModeText === undefined ? development.testMode : /^(1|true|yes)$/i.test(testModeText),
@@ -41,8 +79,11 @@ function readAppConfig(env: NodeJS.ProcessEnv): AppConfigValues {
   };
 }
 
+const adAppId = (env: Env, name: keyof typeof AD_APP_IDS): string =>
+  given(env, name) ?? AD_APP_IDS[name];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const appConfig = readAppConfig(process.env);
+  const appConfig = resolveAppConfig(process.env);
   return {
     ...config,
     name: 'Plinks',
@@ -73,15 +114,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: env('APP_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
-          iosAppId: env('APP_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
+          androidAppId: adAppId(process.env, 'APP_ADMOB_ANDROID_APP_ID'),
+          iosAppId: adAppId(process.env, 'APP_ADMOB_IOS_APP_ID'),
         },
       ],
     ],
     extra: { appConfig },
   };
 };
-
-function env(name: string, fallback: string): string {
-  return process.env[name] ?? fallback;
-}

@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const SCREENS_USE_COMMANDS = 'screens reach SQLite, the key-value store and HTTP through commands';
+
 /** Forbids imports of the given folders of src/ from the files matched. */
 function forbid(files, folders, message) {
   return {
@@ -64,6 +66,43 @@ module.exports = defineConfig([
     'commands know no screens',
   ),
   forbid(['src/delivery/**'], ['screens', 'app'], 'delivery knows no screens'),
+  // Screens read the store and run commands; the database, the key-value store and HTTP are
+  // reached only through those commands.
+  {
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'expo-sqlite',
+            'better-sqlite3',
+            '@react-native-async-storage/async-storage',
+            'expo/fetch',
+          ].map((name) => ({ name, message: SCREENS_USE_COMMANDS })),
+          patterns: [
+            {
+              group: [
+                '**/platform/sqlite*',
+                '**/platform/keyValue*',
+                '**/storage/db',
+                '**/storage/sqlPort',
+                '**/storage/statements',
+                '**/api/http',
+              ],
+              message: SCREENS_USE_COMMANDS,
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: SCREENS_USE_COMMANDS },
+        { name: 'XMLHttpRequest', message: SCREENS_USE_COMMANDS },
+      ],
+    },
+  },
   {
     files: ['src/app/**'],
     rules: {

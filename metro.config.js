@@ -1,4 +1,6 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
@@ -9,5 +11,11 @@ config.resolver.assetExts.push('wasm');
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+// The app config (with the settings) is inlined into expo-constants when it is transformed,
+// and Metro's cache keys know nothing of it: key the cache by the config as well, so a build
+// never carries the settings of another. Only a hash of it enters the keys.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const configKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+config.cacheVersion = `${config.cacheVersion}-${configKey}`;
 
 module.exports = config;

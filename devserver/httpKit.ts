@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-// The web build calls from another origin and sends the login headers, so every answer allows it.
+// The web build calls from another origin and sends the login headers, so every answer of the
+// catalogue and the media host allows it (the control routes never do: see server.ts).
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
@@ -21,7 +22,6 @@ export function send(
   if (res.destroyed || res.headersSent) return;
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
     'Cache-Control': 'no-store',
@@ -32,6 +32,12 @@ export function send(
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, JSON.stringify(value), JSON_TYPE);
+}
+
+/** Whether a request says its body is JSON (any parameters, such as a charset, aside). */
+export function hasJsonBody(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'] ?? '';
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
 export class BodyTooLargeError extends Error {}

@@ -1,22 +1,64 @@
+import { request } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
 import developmentConfig from '../config/development.json';
 import { devServerOptionsFromEnv } from './options';
+import { startDevServer } from './server';
+import { loginToken, postLogin } from './testKit';
 
-describe('devServerOptionsFromEnv', () => {
-  it('defaults to loopback port 4000 with the development credentials', () => {
-    expect(devServerOptionsFromEnv({})).toEqual({
-      port: 4000,
-      host: '127.0.0.1',
-      username: developmentConfig.usernameApi,
-      password: developmentConfig.passwordApi,
-      reportToken: developmentConfig.reportToken,
-      tokenLifetimeSeconds: 3600,
-      expiresInAsText: false,
-      catalogueSize: 400,
-      control: false,
-      mediaPrefix: '/app/upload/',
+/** This machine's addresses other than loopback. */
+const outsideAddresses = Object.values(networkInterfaces())
+  .flat()
+  .filter((entry) => entry !== undefined && !entry.internal && entry.family === 'IPv4')
+  .map((entry) => entry!.address);
+
+function answers(host: string, port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const req = request({ host, port, path: '/nowhere', timeout: 2000 }, (res) => {
+      res.resume();
+      resolve(true);
     });
+    req.on('error', () => resolve(false));
+    req.on('timeout', () => req.destroy());
+    req.end();
+  });
+}
+
+describe('a stand-in server started with the default options', () => {
+  it('listens on loopback only, and lets a development build log in', async () => {
+    const server = await startDevServer({ ...devServerOptionsFromEnv({}), port: 0 });
+    try {
+      expect(await answers('127.0.0.1', server.port)).toBe(true);
+      for (const address of outsideAddresses) {
+        expect([address, await answers(address, server.port)]).toEqual([address, false]);
+      }
+      const { usernameApi, passwordApi } = developmentConfig;
+      const login = (await (await postLogin(server, usernameApi, passwordApi)).json()) as object;
+      expect(login).toMatchObject({ authorization: 'granted' });
+    } finally {
+      await server.close();
+    }
   });
 
+  it('has no control routes', async () => {
+    const server = await startDevServer({ ...devServerOptionsFromEnv({}), port: 0 });
+    try {
+      const token = await loginToken(server);
+      const response = await fetch(`${server.url}/__control/expireAllTokens`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      expect(response.status).toBe(404);
+      const chart = await fetch(`${server.url}/android/request/apiChart?token=${token}`);
+      expect(await chart.json()).not.toEqual({ authorization: 'denied' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('devServerOptionsFromEnv', () => {
   it('reads every setting from the environment', () => {
     const env = {
       PORT: '0',

@@ -7,7 +7,7 @@ import { CONTROL_PREFIX, handleControl } from './controlRoutes';
 import type { DevServerControl } from './controlTypes';
 import type { RequestContext } from './endpoints';
 import { answerFault } from './faultAnswer';
-import { CORS_HEADERS, sendJson } from './httpKit';
+import { CORS_HEADERS, hasJsonBody, sendJson } from './httpKit';
 import { createMediaStore } from './media';
 import { defaultDevServerOptions, type DevServerOptions } from './options';
 import { route } from './router';
@@ -51,12 +51,19 @@ export async function startDevServer(
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS).end();
-      return;
-    }
     if (url.pathname.startsWith(CONTROL_PREFIX) && options.control) {
+      // Control is for tests and tools, never for a web page: its answers carry no CORS
+      // headers, and a change needs a JSON body, which a page can only send cross-origin after
+      // a preflight that is refused. So no page in the browser can reset the server.
+      if (method === 'POST' && !hasJsonBody(req)) {
+        return sendJson(res, 415, { ok: false, error: 'send the arguments as application/json' });
+      }
       return handleControl(url.pathname.slice(CONTROL_PREFIX.length), req, res, state);
+    }
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
     }
     const endpoint = route(method, url.pathname, options.mediaPrefix, media);
     if (!endpoint) return sendJson(res, 404, { error: 'Not Found' });

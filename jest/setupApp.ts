@@ -6,6 +6,15 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { bakedExpoConfig } = require('./bakedExpoConfig');
+  return {
+    __esModule: true,
+    ...actual,
+    default: { ...actual.default, expoConfig: bakedExpoConfig() },
+  };
+});
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

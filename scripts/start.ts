@@ -1,21 +1,24 @@
 // Builds the web app when needed, then serves it beside the stand-in catalogue server.
-import path from 'node:path';
+import type { AddressInfo } from 'node:net';
 
 import { devServerOptionsFromEnv } from '../devserver/options';
 import { startDevServer } from '../devserver/server';
 import { serveStatic } from './staticServer';
-import { ensureWebBuild } from './webBuild';
+import { ensureWebBuild, webBuildDir } from './webBuild';
 
 async function main(): Promise<void> {
   const appPort = Number(process.env.APP_PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  const outDir = path.resolve(__dirname, '..', 'dist');
-  ensureWebBuild(outDir);
+  const outDir = webBuildDir(process.env);
+  const config = ensureWebBuild(outDir);
 
   const api = await startDevServer(devServerOptionsFromEnv(process.env));
   const web = await serveStatic(outDir, appPort, host);
+  const { port } = web.address() as AddressInfo;
   console.log(`stand-in server: ${api.url}`);
-  console.log(`app (web build): http://${host}:${appPort}`);
+  console.log(`app (web build): http://${host}:${port}`);
+  // The build may talk to another server than the stand-in, if APP_API_BASE_URL says so.
+  console.log(`the app talks to: ${config.apiBaseUrl}`);
   console.log('press Ctrl-C to stop');
 
   const stop = () => {

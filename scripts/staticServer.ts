@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 
@@ -16,23 +16,51 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a web export with a fallback to index.html for client-side routes. */
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false; // absent, or a path through a file
+  }
+}
+
+/** The decoded path of a request, or nothing when the URL is malformed (say, a broken escape). */
+function requestPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves a web export with a fallback to index.html for client-side routes. No request can end
+ * the process: a malformed URL gets a 400 and a file that cannot be read a 500.
+ */
 export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const urlPath = requestPath(req.url);
+    if (urlPath === undefined) {
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.resolve(root, '.' + urlPath);
     // Never serve anything outside the export.
     if (!file.startsWith(root + path.sep) && file !== root) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+    if (!isFile(file)) file = path.join(root, 'index.html');
+    const body = createReadStream(file);
+    body.once('error', () => (res.headersSent ? res.destroy() : res.writeHead(500).end()));
+    body.once('open', () => {
+      res.writeHead(200, {
+        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
+      body.pipe(res);
     });
-    createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

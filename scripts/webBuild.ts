@@ -2,6 +2,10 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { resolveAppConfig } from '../app.config';
+import type { AppConfig } from '../src/config/appConfig';
+import { builtWith, forgetSettings, recordSettings } from './settingsFingerprint';
+
 const root = path.resolve(__dirname, '..');
 const SOURCES = [
   'src',
@@ -25,19 +29,44 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-/**
- * Builds the web export into `outDir` unless it is already newer than every source.
- * `env` carries the APP_* settings baked into the build.
- */
-export function ensureWebBuild(outDir: string, env: Record<string, string> = {}): void {
+function isCurrent(outDir: string, config: AppConfig): boolean {
   const marker = path.join(outDir, 'index.html');
   const sourcesTime = Math.max(...SOURCES.map((s) => newestMtime(path.join(root, s))));
-  if (existsSync(marker) && statSync(marker).mtimeMs > sourcesTime) return;
-  console.log(`building the web app into ${path.relative(root, outDir)}/ ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  return existsSync(marker) && statSync(marker).mtimeMs > sourcesTime && builtWith(outDir, config);
 }
+
+export type WebBuildOptions = {
+  /** Builds even when the build in place is current. */
+  force?: boolean;
+};
+
+/**
+ * Builds the web export into `outDir` unless the one there is newer than every source and was
+ * made with the same settings. `env` carries APP_* settings over those of the process; a
+ * release build (APP_ENV=production) missing any of them is refused before anything is built.
+ * Returns the settings the build carries.
+ */
+export function ensureWebBuild(
+  outDir: string,
+  env: Record<string, string> = {},
+  { force = false }: WebBuildOptions = {},
+): AppConfig {
+  const buildEnv = { ...process.env, ...env, CI: '1' };
+  const config = resolveAppConfig(buildEnv);
+  if (!force && isCurrent(outDir, config)) return config;
+  if (existsSync(outDir)) forgetSettings(outDir);
+  console.log(`building the web app into ${path.relative(root, outDir) || outDir}/ ...`);
+  // Metro's cache is keyed by the app config (metro.config.js), so no --clear is needed.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: buildEnv,
+  });
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  recordSettings(outDir, config);
+  return config;
+}
+
+/** Where `npm start` and `npm run build:web` put the web build. */
+export const webBuildDir = (env: NodeJS.ProcessEnv): string =>
+  path.resolve(root, env.WEB_BUILD_DIR || 'dist');

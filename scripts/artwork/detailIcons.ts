@@ -1,4 +1,3 @@
-import { coinLayers } from './coins';
 import { linear } from './paint';
 import type { Artwork } from './render';
 import {
@@ -14,7 +13,6 @@ import {
 } from './sdf';
 
 const PRIMARY = '#5A6A7A';
-const ACCENT = '#13CBBF';
 
 /** A pale disc with a primary chevron; `dir` -1 points left (previous), 1 right (next). */
 function stepButton(dir: -1 | 1): Artwork {
@@ -99,53 +97,6 @@ export const shareButton: Artwork = {
         circle(12.5, 18, 3.3),
         circle(23.5, 11.5, 3.3),
         circle(23.5, 24.5, 3.3),
-      ),
-      paint: '#FFFFFF',
-    },
-  ],
-};
-
-/** The plus at the right end of Detail's coin pill. */
-export const coinsAddDetail: Artwork = {
-  viewBox: [17, 17],
-  layers: [
-    { shape: circle(8.5, 8.5, 8.2), paint: ACCENT },
-    {
-      shape: union(capsule([8.5, 4.6], [8.5, 12.4], 1.15), capsule([4.6, 8.5], [12.4, 8.5], 1.15)),
-      paint: '#FFFFFF',
-    },
-  ],
-};
-
-export const smallCoin: Artwork = {
-  viewBox: [13, 13],
-  layers: coinLayers({ cx: 6.5, cy: 6.5, r: 6.2, detailed: false }),
-};
-
-/** A down arrow into a tray, white on the Download button. */
-export const downloadIcon: Artwork = {
-  viewBox: [12, 12],
-  layers: [
-    {
-      shape: union(
-        capsule([6, 1.4], [6, 7.4], 0.85),
-        polyline(
-          [
-            [3.3, 5],
-            [6, 7.7],
-            [8.7, 5],
-          ],
-          0.85,
-        ),
-        polyline(
-          [
-            [1.5, 8],
-            [1.5, 10.4],
-            [10.5, 10.4],
-            [10.5, 8],
-          ],
-          0.85,
-        ),
       ),
       paint: '#FFFFFF',
     },

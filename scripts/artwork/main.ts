@@ -4,17 +4,6 @@ import { join, resolve } from 'node:path';
 import { appIcon, splashMark } from './appIcon';
 import { headerCoin, miniCoin, shopCoin } from './coins';
 import {
-  backButton,
-  coinsAddDetail,
-  downloadIcon,
-  favoriteNotButton,
-  favoriteSetButton,
-  nextButton,
-  playSymbol,
-  shareButton,
-  smallCoin,
-} from './detailIcons';
-import {
   backChevron,
   closeCross,
   magnifier,
@@ -23,10 +12,28 @@ import {
   starNot,
   starSet,
 } from './listIcons';
+import {
+  backButton,
+  favoriteNotButton,
+  favoriteSetButton,
+  nextButton,
+  playSymbol,
+  shareButton,
+} from './detailIcons';
 import { coverPlaceholder } from './placeholder';
 import { encodePng } from './png';
 import type { Artwork } from './render';
 import { renderArtwork } from './render';
+import {
+  coinsAddDetail,
+  dailySymbol,
+  downButtonBackground,
+  downloadIcon,
+  plinksLogo,
+  smallCoins,
+  symbolCoinsAds,
+  symbolDownloadButtonDetail,
+} from './shopArt';
 import { favTab, homeTab, hotTab, moreTab } from './tabIcons';
 
 // Renders every image of the app into assets/. Run: npx tsx scripts/artwork/main.ts
@@ -65,8 +72,18 @@ const outputs: readonly Output[] = [
   { dir: 'images', name: 'favorite_btn_not', art: favoriteNotButton, size: [36, 36] },
   { dir: 'images', name: 'share_btn', art: shareButton, size: [36, 36] },
   { dir: 'images', name: 'coins_add_detail', art: coinsAddDetail, size: [17, 17] },
-  { dir: 'images', name: 'small_coins', art: smallCoin, size: [13, 13] },
-  { dir: 'images', name: 'download_icon', art: downloadIcon, size: [12, 12] },
+  { dir: 'images', name: 'symbol_coins_ads', art: symbolCoinsAds, size: [22, 22] },
+  { dir: 'images', name: 'dailySymbol', art: dailySymbol, size: [16, 16] },
+  { dir: 'images', name: 'small_coins', art: smallCoins, size: [13, 13] },
+  { dir: 'images', name: 'down_btn_background', art: downButtonBackground, size: [120, 36] },
+  {
+    dir: 'images',
+    name: 'symbol_download_btn_detail',
+    art: symbolDownloadButtonDetail,
+    size: [17, 17],
+  },
+  { dir: 'images', name: 'download_icon', art: downloadIcon, size: [10, 10] },
+  { dir: 'images', name: 'plinks_logo', art: plinksLogo, size: [120, 32] },
   // the app icon and the launch image are single files at full size
   { dir: 'images', name: 'icon', art: appIcon, size: [1024, 1024], scales: [1] },
   { dir: 'images', name: 'splash', art: splashMark, size: [600, 600], scales: [1] },

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AdHost } from '../platform/ads';
 import { AlertHost } from '../platform/alerts';
 import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
 import AppNavigator from './AppNavigator';
@@ -35,6 +36,7 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <Provider store={appStore}>
           <AppNavigator />
+          <AdHost />
           <AlertHost />
         </Provider>
         <StatusBar style="inverted" />

@@ -1,17 +1,34 @@
-import { getAppConfig, setAppConfigForTesting } from './appConfig';
+import type { AppConfig } from './appConfig';
+
+/** Loads the module afresh over a build whose app config carries `extra`. */
+function configOfBuild(extra: object | undefined): typeof import('./appConfig') {
+  let loaded: typeof import('./appConfig') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({
+      __esModule: true,
+      default: { expoConfig: extra === undefined ? null : { extra } },
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over the mock
+    loaded = require('./appConfig');
+  });
+  return loaded!;
+}
 
 describe('getAppConfig', () => {
-  it('returns the very same record on every call, with every setting filled', () => {
+  it('reads the record the build baked in, and the same frozen one every time', () => {
+    const baked = { apiBaseUrl: 'http://10.0.0.9:1', coinPassphrase: 'p' } as AppConfig;
+    const { getAppConfig } = configOfBuild({ appConfig: baked });
     const first = getAppConfig();
+    expect(first).toEqual(baked);
     expect(getAppConfig()).toBe(first);
-    for (const value of Object.values(first))
-      expect(value === '' || value === undefined).toBe(false);
-    expect(first.urlData.endsWith('/app/upload/')).toBe(true);
+    expect(Object.isFrozen(first)).toBe(true);
   });
 
-  it('lets tests point it elsewhere', () => {
-    const next = setAppConfigForTesting({ apiBaseUrl: 'http://127.0.0.1:1' });
-    expect(getAppConfig()).toBe(next);
-    expect(next.apiBaseUrl).toBe('http://127.0.0.1:1');
+  it.each([
+    ['no app config', undefined],
+    ['an app config without the record', {}],
+  ])('fails plainly over a build with %s, with no settings of its own', (_case, extra) => {
+    const { getAppConfig } = configOfBuild(extra);
+    expect(() => getAppConfig()).toThrow('This build carries no settings (extra.appConfig).');
   });
 });

@@ -1,8 +1,6 @@
 import Constants from 'expo-constants';
 
-import development from '../../config/development.json';
-
-/** Deployment settings, fixed at build time (see app.config.ts). */
+/** Deployment settings, fixed at build time (resolved by app.config.ts). */
 export type AppConfig = {
   readonly testMode: boolean;
   readonly usernameApi: string;
@@ -20,9 +18,13 @@ export type AppConfig = {
 
 let current: AppConfig | undefined;
 
+// The build resolves every setting (development fallbacks included) and bakes the record into
+// the app config's `extra`; nothing is filled in here, so no development value can slip into
+// a release bundle.
 function loadAppConfig(): AppConfig {
-  const extra = Constants.expoConfig?.extra as { appConfig?: Partial<AppConfig> } | undefined;
-  return Object.freeze({ ...development, ...extra?.appConfig });
+  const extra = Constants.expoConfig?.extra as { appConfig?: AppConfig } | undefined;
+  if (!extra?.appConfig) throw new Error('This build carries no settings (extra.appConfig).');
+  return Object.freeze({ ...extra.appConfig });
 }
 
 /** The one configuration record; the same object on every call. */

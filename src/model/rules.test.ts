@@ -1,13 +1,5 @@
 import { ringtoneFromServer } from './ringtone';
-import { audioUrl, idSet, imageUrl, isExcludedIn, isFavorite, isPlayed, priceOf } from './rules';
-
-describe('media addresses', () => {
-  it('appends the path directly, escaping nothing', () => {
-    const r = ringtoneFromServer({ cod_id: 1, file_image: 'img/a b.jpg', file_audio: 'x?y#z.mp3' });
-    expect(imageUrl('http://media/app/upload/', r)).toBe('http://media/app/upload/img/a b.jpg');
-    expect(audioUrl('http://media', r)).toBe('http://mediax?y#z.mp3');
-  });
-});
+import { idSet, isExcludedIn, isFavorite, isPlayed, priceOf } from './rules';
 
 describe('priceOf', () => {
   it.each([

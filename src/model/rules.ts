@@ -9,16 +9,6 @@ export function fieldText(value: FieldValue | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The cover image's address: the media host's base followed directly by the path. */
-export function imageUrl(urlData: string, r: RingtoneFields): string {
-  return urlData + fieldText(r.file_image);
-}
-
-/** The audio file's address: the media host's base followed directly by the path. */
-export function audioUrl(urlData: string, r: RingtoneFields): string {
-  return urlData + fieldText(r.file_audio);
-}
-
 /**
  * The price in coins: 1000 when none is given, a number without its fraction, or the whole
  * number a text starts with. A text without leading digits (or any other value) has no price.

@@ -1,17 +1,18 @@
 import { getLocales } from 'expo-localization';
 
-/** The device's region as a two-letter country code, or the empty text when none is set. */
-export type RegionSource = () => string;
-
-const deviceRegion: RegionSource = () => getLocales()[0]?.regionCode ?? '';
-
-let current: RegionSource = deviceRegion;
-
-export function getDeviceRegion(): string {
-  return current();
+/** The device's region as a two-letter country code, or an empty text when it has none. */
+export function getRegionCode(): string {
+  if (regionOverride !== undefined) return regionOverride;
+  try {
+    return getLocales()[0]?.regionCode ?? '';
+  } catch {
+    return '';
+  }
 }
 
-/** Test seam: a fixed region for tests; null restores the device's. */
-export function setDeviceRegionForTesting(region: string | null): void {
-  current = region === null ? deviceRegion : () => region;
+let regionOverride: string | undefined;
+
+/** Test seam: the region to report; undefined restores the device's. */
+export function setRegionForTesting(code: string | undefined): void {
+  regionOverride = code;
 }

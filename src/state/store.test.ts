@@ -158,13 +158,19 @@ describe('lists and counters', () => {
     store.dispatch(autoLoginAction({ token: 'two' }));
     expect(store.getState().auth.token).toBe('two');
   });
+});
 
-  it('runs thunks with dispatch and the current state, handing back their completion', async () => {
+describe('a big catalogue', () => {
+  it('is taken, and every later action too, without the development checks walking it', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = createAppStore();
-    const result = await store.dispatch(async (dispatch, getState) => {
-      dispatch(fetchCoinsAction({ coins: 10 }));
-      return getState().coins.totCoins;
-    });
-    expect(result).toBe(10);
+    const catalogue = Array.from({ length: 100_000 }, (_, i) => song(i, { n_click: i }));
+    store.dispatch(featchAllRingtonesAction({ ringtones: catalogue }));
+    for (let i = 1; i <= 20; i++) store.dispatch(fetchCoinsAction({ coins: i }));
+    expect(store.getState().mainRingtones.ringtonesAll).toHaveLength(100_000);
+    expect(store.getState().coins.totCoins).toBe(20);
+    // With them on, each action walks the whole state and warns of the time it took.
+    expect([...warn.mock.calls, ...error.mock.calls]).toEqual([]);
   });
 });

@@ -7,7 +7,11 @@ import { CoinCipher } from './coinCipher';
 import { openSalted, sealSalted } from './opensslEnvelope';
 import { utf8ToText } from './utf8';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories load lazily
+  default: { expoConfig: require('../../jest/bakedExpoConfig').bakedExpoConfig() },
+}));
 jest.mock('../platform/random', () => ({
   secureRandomBytes: (count: number) =>
     new Uint8Array(

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '../../config/appConfig';
-import { fieldText, imageUrl } from '../../model/rules';
+import { mediaAddresses } from '../../api/mediaAddresses';
+import { fieldText } from '../../model/rules';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Images } from '../theme/images';
@@ -43,7 +43,7 @@ export default function RingtoneRow({
       {leading}
       <View style={styles.coverColumn}>
         <RingtoneCover
-          uri={imageUrl(getAppConfig().urlData, dataItem)}
+          uri={mediaAddresses(dataItem).cover}
           size={RowSizes.image}
           badgeSize={RowSizes.newBadge}
           isPlayed={isPlayed}

@@ -11,7 +11,7 @@ import { withStandInServer } from '../../api/testing/standInServer';
 import { getAppConfig, setAppConfigForTesting } from '../../config/appConfig';
 import type { Ringtone } from '../../model/ringtone';
 import { setAudioServiceForTesting } from '../../platform/audio';
-import { setDeviceRegionForTesting } from '../../platform/region';
+import { setRegionForTesting } from '../../platform/region';
 import { setShareServiceForTesting, type ShareService } from '../../platform/share';
 import { fetchCoinsAction } from '../../state/coins';
 import { createAppStore } from '../../state/store';
@@ -61,14 +61,14 @@ beforeEach(async () => {
   await db.init();
   audio = createFakeAudio();
   setAudioServiceForTesting(audio.service);
-  setDeviceRegionForTesting('IT');
+  setRegionForTesting('IT');
 });
 
 afterEach(() => {
   driver.close();
   setDatabaseForTesting(null);
   setAudioServiceForTesting(null);
-  setDeviceRegionForTesting(null);
+  setRegionForTesting(undefined);
   setShareServiceForTesting(null);
   jest.restoreAllMocks();
 });
@@ -202,7 +202,7 @@ describe('DetailScreen', () => {
   });
 
   it('an excluded ringtone shows "Not Available" and loads no sound; its play is recorded', async () => {
-    setDeviceRegionForTesting('US');
+    setRegionForTesting('US');
     const excluded = ringtoneFromServer({ ...record('2'), exclude_country: 'US,IT' });
     await openDetail([excluded]);
     expect(Alert.alert).toHaveBeenCalledWith(

@@ -1,21 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { getAppConfig } from '../../config/appConfig';
+import { mediaAddresses } from '../../api/mediaAddresses';
+import { useDownloadFlow } from '../../delivery/useDownloadFlow';
 import type { Ringtone } from '../../model/ringtone';
-import { imageUrl, isFavorite } from '../../model/rules';
+import { isFavorite } from '../../model/rules';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectFavoriteIds, selectTotCoins } from '../../state/selectors';
 import { addFavorite, deleteFromFavorite } from '../../storage/favoriteCommands';
 import CoinShopSheet from '../components/CoinShopSheet';
-import Touchable from '../components/Touchable';
+import { DownloadFlowLayers } from '../components/DownloadFlowLayers';
 import type { TabRootNavigation } from '../navigation/routes';
 import ButtonsRow from './ButtonsRow';
 import CoverRow from './CoverRow';
 import DetailCoinButton from './DetailCoinButton';
 import InfoRow from './InfoRow';
 import { openingPosition, stepTarget } from './paging';
+import { SetRingtoneButton } from './SetRingtoneButton';
 import { shareRingtone } from './shareRingtone';
 import { usePlayRecord } from './usePlayRecord';
 import { usePreview } from './usePreview';
@@ -43,6 +45,7 @@ export default function DetailView({ indexPosition, arrayDetail }: DetailViewPro
   const [shopVisible, setShopVisible] = useState(false);
   const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
   const preview = usePreview(current);
+  const flow = useDownloadFlow('detail');
   usePlayRecord(current.cod_id);
 
   useLayoutEffect(() => {
@@ -68,7 +71,7 @@ export default function DetailView({ indexPosition, arrayDetail }: DetailViewPro
   return (
     <View style={styles.root} testID="detail-screen">
       <CoverRow
-        imageUri={imageUrl(getAppConfig().urlData, current)}
+        imageUri={mediaAddresses(current).cover}
         playOverlay={preview.playOverlay}
         hasPrevious={position > 0}
         hasNext={position < arrayDetail.length - 1}
@@ -81,13 +84,9 @@ export default function DetailView({ indexPosition, arrayDetail }: DetailViewPro
         isFavorite={favorite}
         onFavoritePress={toggleFavorite}
         onSharePress={() => void shareRingtone(current)}
-        setButton={
-          // DOWNLOAD FLOW WIRING: SetRingtoneButton + useDownloadFlow('detail') go here.
-          <Touchable onPress={ignore} accessibilityRole="button" accessibilityLabel="SET PLINK">
-            <Text>SET PLINK</Text>
-          </Touchable>
-        }
+        setButton={<SetRingtoneButton onPress={() => flow.press(current)} />}
       />
+      <DownloadFlowLayers flow={flow} />
       <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
     </View>
   );

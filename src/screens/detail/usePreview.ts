@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { getAppConfig } from '../../config/appConfig';
+import { mediaAddresses } from '../../api/mediaAddresses';
 import type { Ringtone } from '../../model/ringtone';
-import { audioUrl } from '../../model/rules';
 import { showAlert } from '../../platform/alerts';
 import { getAudioService } from '../../platform/audio';
-import { getDeviceRegion } from '../../platform/region';
+import { getRegionCode } from '../../platform/region';
 import { PreviewController } from './previewController';
 
 export function showNotAvailable(): void {
@@ -24,8 +23,8 @@ export function usePreview(current: Ringtone) {
     () =>
       new PreviewController({
         audio: getAudioService,
-        region: getDeviceRegion,
-        audioUrlOf: (r) => audioUrl(getAppConfig().urlData, r),
+        region: getRegionCode,
+        audioUrlOf: (r) => mediaAddresses(r).audio,
         showNotAvailable,
         onOverlayChange: setPlayOverlay,
       }),

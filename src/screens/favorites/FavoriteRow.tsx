@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { getAppConfig } from '../../config/appConfig';
+import { mediaAddresses } from '../../api/mediaAddresses';
 import type { Ringtone } from '../../model/ringtone';
-import { fieldText, imageUrl } from '../../model/rules';
+import { fieldText } from '../../model/rules';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
@@ -70,7 +70,7 @@ export default function FavoriteRow({
           testID={`favorite-row-${dataItem.cod_id}`}
         >
           <Image
-            source={{ uri: imageUrl(getAppConfig().urlData, dataItem) }}
+            source={{ uri: mediaAddresses(dataItem).cover }}
             placeholder={Images.placeHoldImage}
             placeholderContentFit="cover"
             contentFit="cover"

@@ -4,7 +4,9 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectFavorites } from '../../state/selectors';
+import { useDownloadFlow } from '../../delivery/useDownloadFlow';
 import { deleteFromFavorite } from '../../storage/favoriteCommands';
+import { DownloadFlowLayers } from '../components/DownloadFlowLayers';
 import ListSeparator from '../components/ListSeparator';
 import TabRoot, { useTabRootNavigation } from '../components/TabRoot';
 import FavoriteRow from './FavoriteRow';
@@ -17,6 +19,8 @@ export default function FavoritesScreen() {
   const dispatch = useAppDispatch();
   const favorites = useAppSelector(selectFavorites);
   console.log('[FAV-SCREEN] - Tot in favorites: ' + favorites.length);
+  const flow = useDownloadFlow('favorites');
+  const { press } = flow;
   const keys = useMemo(() => favoriteKeys(favorites), [favorites]);
 
   const deleteFavorite = useCallback(
@@ -36,11 +40,10 @@ export default function FavoritesScreen() {
           navigation.navigate('Detail', { indexPosition: index, arrayDetail: favorites })
         }
         deleteFavorite={() => deleteFavorite(item)}
-        // DOWNLOAD FLOW WIRING: useDownloadFlow('favorites').press(item) goes here.
-        onDownloadPress={() => undefined}
+        onDownloadPress={() => press(item)}
       />
     ),
-    [navigation, favorites, deleteFavorite],
+    [navigation, favorites, deleteFavorite, press],
   );
 
   return (
@@ -60,6 +63,7 @@ export default function FavoritesScreen() {
           />
         </>
       )}
+      <DownloadFlowLayers flow={flow} />
     </TabRoot>
   );
 }

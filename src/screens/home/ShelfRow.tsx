@@ -2,9 +2,9 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getAppConfig } from '../../config/appConfig';
+import { mediaAddresses } from '../../api/mediaAddresses';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
-import { imageUrl, isPlayed, priceOf } from '../../model/rules';
+import { isPlayed, priceOf } from '../../model/rules';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -23,11 +23,10 @@ const keyOf = (r: Ringtone) => String(r.cod_id);
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
   const onSelect = useCallback((col: number) => onSelectCol(row, col), [onSelectCol, row]);
-  const urlData = getAppConfig().urlData;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Ringtone>) => (
       <ShelfThumbnail
-        urlImage={imageUrl(urlData, item)}
+        urlImage={mediaAddresses(item).cover}
         indexCol={index}
         onSelect={onSelect}
         isPlayed={isPlayed(item, playedIds)}
@@ -36,7 +35,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
         accessibilityLabel={ringtoneLabel(item)}
       />
     ),
-    [urlData, onSelect, playedIds, row],
+    [onSelect, playedIds, row],
   );
   return (
     <View style={styles.shelf}>

@@ -22,7 +22,11 @@ const images = {
   favoriteBtnNot: require('../../../assets/images/favorite_btn_not.png'),
   shareBtn: require('../../../assets/images/share_btn.png'),
   coinsAddDetail: require('../../../assets/images/coins_add_detail.png'),
+  symbolCoinsAds: require('../../../assets/images/symbol_coins_ads.png'),
+  dailySymbol: require('../../../assets/images/dailySymbol.png'),
   smallCoins: require('../../../assets/images/small_coins.png'),
+  downBtnBackground: require('../../../assets/images/down_btn_background.png'),
+  symbolDownloadBtnDetail: require('../../../assets/images/symbol_download_btn_detail.png'),
   downloadIcon: require('../../../assets/images/download_icon.png'),
 };
 
