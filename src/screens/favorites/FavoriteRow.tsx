@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -33,7 +33,7 @@ export default function FavoriteRow({
   deleteFavorite,
   onDownloadPress,
 }: FavoriteRowProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const swipeable = useRef<Swipeable>(null);
 
   const fadeThenDelete = () => {

@@ -1,4 +1,9 @@
-import type { AudioService, CreatedSound, PlaybackStatus, PreviewSound } from '../../platform/audio';
+import type {
+  AudioService,
+  CreatedSound,
+  PlaybackStatus,
+  PreviewSound,
+} from '../../platform/audio';
 
 /** A sound that records what it was asked to do and finishes when the test says so. */
 export type FakeSound = PreviewSound & {
