@@ -35,6 +35,15 @@ export default function FavoriteRow({
 }: FavoriteRowProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const swipeable = useRef<Swipeable>(null);
+  // In a browser the mouse button that ends a drag also clicks the row: from the start of a
+  // drag until the row has settled, a press does not open the ringtone.
+  const dragging = useRef(false);
+  const dragStarts = () => {
+    dragging.current = true;
+  };
+  const settled = () => {
+    dragging.current = false;
+  };
 
   const fadeThenDelete = () => {
     Animated.timing(opacity, {
@@ -59,11 +68,19 @@ export default function FavoriteRow({
       renderRightActions={(_progress, dragX) => (
         <DeleteAction dragX={dragX} opacity={opacity} onPress={fadeThenDelete} />
       )}
-      onSwipeableOpen={() => console.log('Open')}
+      onSwipeableOpenStartDrag={dragStarts}
+      onSwipeableCloseStartDrag={dragStarts}
+      onSwipeableOpen={() => {
+        settled();
+        console.log('Open');
+      }}
+      onSwipeableClose={settled}
     >
       <Animated.View style={{ opacity }} testID={`favorite-face-${dataItem.cod_id}`}>
         <Touchable
-          onPress={onSelectedRow}
+          onPress={() => {
+            if (!dragging.current) onSelectedRow();
+          }}
           accessibilityRole="button"
           accessibilityLabel={ringtoneLabel(dataItem)}
           style={styles.row}
