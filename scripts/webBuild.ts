@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { resolveAppConfig } from '../app.config';
+import { isReleaseBuild, resolveAppConfig } from '../app.config';
 import type { AppConfig } from '../src/config/appConfig';
 import { builtWith, forgetSettings, recordSettings } from './settingsFingerprint';
 
@@ -70,3 +70,21 @@ export function ensureWebBuild(
 /** Where `npm start` and `npm run build:web` put the web build. */
 export const webBuildDir = (env: NodeJS.ProcessEnv): string =>
   path.resolve(root, env.WEB_BUILD_DIR || 'dist');
+
+/**
+ * The addresses of a build that talks to the stand-in server at `apiUrl`: its API, media host,
+ * site and share link. Those the environment gives are kept; a release build gets none.
+ */
+export function standInSettings(
+  apiUrl: string,
+  env: Readonly<Record<string, string | undefined>> = {},
+): Record<string, string> {
+  if (isReleaseBuild(env)) return {};
+  const addresses: Record<string, string> = {
+    APP_API_BASE_URL: apiUrl,
+    APP_URL_DATA: `${apiUrl}/app/upload/`,
+    APP_SITE_BASE_URL: `${apiUrl}/site/`,
+    APP_SHARE_LINK: `${apiUrl}/app`,
+  };
+  return Object.fromEntries(Object.entries(addresses).filter(([name]) => !env[name]));
+}

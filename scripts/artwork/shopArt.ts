@@ -109,13 +109,15 @@ export const downloadIcon: Artwork = {
 const LETTERS: Record<string, readonly (readonly Point[])[]> = {
   P: [
     [
-      [1, 18],
+      [1, 17],
       [1, 1],
-      [6, 1],
-    ],
-    [
-      [1, 9.5],
-      [6, 9.5],
+      [5.5, 1],
+      [7.9, 1.8],
+      [9, 3.6],
+      [9, 6.4],
+      [7.9, 8.2],
+      [5.5, 9],
+      [1, 9],
     ],
   ],
   L: [
@@ -165,7 +167,6 @@ function wordMark(word: string, x0: number, y0: number, weight: number): Sdf {
         ),
       );
     }
-    if (letter === 'P') shapes.push(arc(x + 6, y0 + 5.25, 4.25, 0, Math.PI / 2, weight));
     if (letter === 'S') {
       shapes.push(
         arc(x + 5, y0 + 5, 4, -0.35, 2.1, weight),

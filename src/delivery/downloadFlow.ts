@@ -3,7 +3,7 @@ import { showAlert } from '../platform/alerts';
 import { requestMediaPermissions } from '../platform/permissions';
 import type { AppDispatch } from '../state/store';
 import { readDailyCounter, removeCoins } from '../storage/coinLedger';
-import { RingtoneDownloader } from './ringtoneDownloader';
+import { RingtoneDownloader, type DownloadResult } from './ringtoneDownloader';
 
 /** What a run needs from the screen that started it. */
 export type DownloadFlowScreen = {
@@ -56,7 +56,7 @@ export async function DownloadFlow(
   }
   const downloader = new RingtoneDownloader();
   screen.setBusy(true);
-  let result;
+  let result: DownloadResult;
   try {
     result = await downloader.dowloadRingonte(audioUrl);
   } finally {

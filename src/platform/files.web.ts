@@ -19,17 +19,44 @@ function saveInBrowser(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 10_000);
 }
 
+// A transfer that goes silent this long is given up, so the busy box always ends.
+const IDLE_LIMIT_MS = 30_000;
+
+/** Fetches `url` whole; fails when nothing arrives for the idle limit. */
+async function fetchWhole(url: string): Promise<{ response: Response; body?: Blob }> {
+  const controller = new AbortController();
+  let timer = setTimeout(() => controller.abort(), IDLE_LIMIT_MS);
+  const stillArriving = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), IDLE_LIMIT_MS);
+  };
+  try {
+    const response = await fetch(url, { signal: controller.signal });
+    if (response.status !== 200 || response.body === null) {
+      await response.body?.cancel();
+      return { response };
+    }
+    const reader = response.body.getReader();
+    const chunks: BlobPart[] = [];
+    for (;;) {
+      stillArriving();
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+    }
+    const type = response.headers.get('content-type') ?? '';
+    return { response, body: new Blob(chunks, { type }) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const webFiles: FilesContract = {
   documentsDirectory: () => DOCUMENTS,
   async downloadFile(url, fileUri): Promise<DownloadedFile> {
-    const response = await fetch(url);
+    const { response, body } = await fetchWhole(url);
     const mimeType = response.headers.get('content-type');
-    if (response.status !== 200) {
-      await response.body?.cancel();
-      return { status: response.status, uri: fileUri, mimeType };
-    }
-    const blob = await response.blob();
-    saveInBrowser(blob, fileUri.slice(fileUri.lastIndexOf('/') + 1));
+    if (body !== undefined) saveInBrowser(body, fileUri.slice(fileUri.lastIndexOf('/') + 1));
     return { status: response.status, uri: fileUri, mimeType };
   },
 };

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
 import { selectTotCoins } from '../../state/selectors';
-import type { TabRootNavigation } from '../navigation/routes';
+import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
 import CoinShopSheet from './CoinShopSheet';
 import HeaderCoinButton from './HeaderCoinButton';
 import HeaderSpacerButton from './HeaderSpacerButton';
@@ -15,9 +14,6 @@ export type TabRootProps = {
   titleView?: ReactNode;
   children: ReactNode;
 };
-
-/** The navigation of the tab root a screen is shown as. */
-export const useTabRootNavigation = () => useNavigation<TabRootNavigation>();
 
 /**
  * The frame of every tab root: its header (the title, the coin button on the right and, on

@@ -9,7 +9,8 @@ import { selectDataHot } from '../../state/selectors';
 import BusySpinner from '../components/BusySpinner';
 import HotRow from '../components/HotRow';
 import RingtoneList from '../components/RingtoneList';
-import TabRoot, { useTabRootNavigation } from '../components/TabRoot';
+import TabRoot from '../components/TabRoot';
+import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
 
 /** The day's most played ringtones, fetched anew every time the screen is shown. */
 export default function HotTodayScreen() {
