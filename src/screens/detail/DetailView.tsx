@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -11,7 +10,7 @@ import { selectFavoriteIds, selectTotCoins } from '../../state/selectors';
 import { addFavorite, deleteFromFavorite } from '../../storage/favoriteCommands';
 import CoinShopSheet from '../components/CoinShopSheet';
 import { DownloadFlowLayers } from '../components/DownloadFlowLayers';
-import type { TabRootNavigation } from '../navigation/routes';
+import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
 import ButtonsRow from './ButtonsRow';
 import CoverRow from './CoverRow';
 import DetailCoinButton from './DetailCoinButton';
@@ -34,7 +33,7 @@ const ignore = () => undefined;
  * tap), hear the preview, favourite, share and set it.
  */
 export default function DetailView({ indexPosition, arrayDetail }: DetailViewProps) {
-  const navigation = useNavigation<TabRootNavigation>();
+  const navigation = useTabRootNavigation();
   const dispatch = useAppDispatch();
   const [position, setPosition] = useState(() =>
     openingPosition(indexPosition, arrayDetail.length),

@@ -1,10 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../state/hooks';
 import { selectMainRingtones } from '../../state/selectors';
 import BusySpinner from '../components/BusySpinner';
-import type { TabRootNavigation } from '../navigation/routes';
+import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
 
 /** How long an address waits for the catalogue before it gives up and shows the shelves. */
 const CATALOGUE_WAIT_MS = 60_000;
@@ -16,7 +16,7 @@ export type LinkedDetailProps = { codId: string };
  * ringtone as a list of one; an id the catalogue lacks leads to the shelves.
  */
 export default function LinkedDetail({ codId }: LinkedDetailProps) {
-  const navigation = useNavigation<TabRootNavigation>();
+  const navigation = useTabRootNavigation();
   const { ringtonesAll, downloadCompleted } = useAppSelector(selectMainRingtones);
   const [gaveUp, setGaveUp] = useState(false);
 
