@@ -158,3 +158,25 @@ test('a Detail address opened cold shows that ringtone; an unknown one the shelv
   await page.goto('/favorites/ringtone/no-such-id');
   await shelvesShown(page);
 });
+
+test('a preview whose audio cannot be fetched leaves the play mark up, with no page error', async ({
+  page,
+  startedApi,
+  pageErrors,
+}) => {
+  await openApp(page);
+  await shelvesShown(page);
+  startedApi.control.setFault('media', { kind: 'statusJson', status: 404 });
+  await visibleButton(page, /^Morning Light, by Aurora Vale/).click();
+  await expect(detailTitle(page)).toHaveText('Morning Light');
+  await page.waitForTimeout(1_000);
+  await expect(visibleButton(page, 'Play preview')).toBeVisible();
+  expect(await playingAudio(page)).toEqual([]);
+
+  // the cover tries again, and plays once the audio is there
+  startedApi.control.clearFaults();
+  await visibleButton(page, 'Play preview').click();
+  await expect.poll(() => playingAudio(page)).toEqual(['1.wav']);
+  await expect(visibleButton(page, 'Pause preview')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -58,7 +58,7 @@ function wrap(player: AudioPlayer): PreviewSound {
 }
 
 /** Waits for the player's first sign: loaded (then it counts as created) or failed. */
-function whenLoaded(player: AudioPlayer): Promise<PlaybackStatus> {
+function whenLoaded(player: AudioPlayer): Promise<void> {
   return new Promise((resolve, reject) => {
     const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
       if (status.error) {
@@ -66,12 +66,12 @@ function whenLoaded(player: AudioPlayer): Promise<PlaybackStatus> {
         reject(new Error(status.error));
       } else if (status.isLoaded && player.isLoaded) {
         subscription.remove();
-        resolve({ isPlaying: player.playing });
+        resolve();
       }
     });
     if (player.isLoaded) {
       subscription.remove();
-      resolve({ isPlaying: player.playing });
+      resolve();
     }
   });
 }
@@ -80,14 +80,16 @@ const expoAudio: AudioService = {
   async createSound(uri) {
     const player = createAudioPlayer(uri);
     const sound = wrap(player);
-    player.play();
     try {
-      const status = await whenLoaded(player);
-      return { sound, status };
+      await whenLoaded(player);
     } catch (error) {
       await sound.unload();
       throw error;
     }
+    // Started once loaded: a browser's play() of a source that cannot load would fail
+    // where nobody can catch it.
+    player.play();
+    return { sound, status: { isPlaying: player.playing } };
   },
 };
 
