@@ -6,6 +6,7 @@ import { showAlert } from '../platform/alerts';
 import { requestMissingLists } from '../api/listRefill';
 import { subscribeAppState } from '../platform/lifecycle';
 import AppBottomTabNavigator from '../screens/navigation/AppBottomTabNavigator';
+import { documentTitle, linking } from '../screens/navigation/linking';
 import { useAppDispatch } from '../state/hooks';
 import { selectHasSession } from '../state/selectors';
 import type { RootState } from '../state/store';
@@ -17,8 +18,6 @@ import {
   startUpSession,
   type SessionCheckResult,
 } from './sessionCheck';
-
-const NO_ROUTE_TITLE = { enabled: false } as const;
 
 /** The root navigator: the session at start and on return to the foreground, then the tabs. */
 export default function AppNavigator() {
@@ -67,8 +66,8 @@ export default function AppNavigator() {
   }, [startError, dispatch, store]);
 
   return (
-    // On the web the page keeps the app's name as its title, whatever the tab.
-    <NavigationContainer documentTitle={NO_ROUTE_TITLE}>
+    // On the web each screen has its own address and page title.
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <AppBottomTabNavigator />
     </NavigationContainer>
   );
