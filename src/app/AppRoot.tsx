@@ -1,7 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,6 +7,7 @@ import { AdHost } from '../platform/ads';
 import { AlertHost } from '../platform/alerts';
 import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
 import AppNavigator from './AppNavigator';
+import GestureRoot from './GestureRoot';
 import { appStore } from './appStore';
 import { startUpSession } from './sessionCheck';
 
@@ -35,7 +34,7 @@ export default function AppRoot() {
 
   if (!fontsLoaded) return null;
   return (
-    <GestureHandlerRootView style={styles.root} onLayout={onFirstLayout}>
+    <GestureRoot onLayout={onFirstLayout}>
       <SafeAreaProvider>
         <Provider store={appStore}>
           <AppNavigator />
@@ -44,10 +43,6 @@ export default function AppRoot() {
         </Provider>
         <StatusBar style="inverted" />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import DetailScreen from '../detail/DetailScreen';
 import { detailOptions, sharedHeaderOptions } from './headerOptions';
+import { laterScreens } from './laterScreens';
 import type { TabStackParamList } from './routes';
 import type { TabSpec } from './tabs';
 
@@ -12,7 +12,7 @@ export function createTabStack({ rootName, root, rootOptions }: TabSpec) {
     return (
       <Stack.Navigator screenOptions={sharedHeaderOptions}>
         <Stack.Screen name={rootName} component={root} options={rootOptions} />
-        <Stack.Screen name="Detail" component={DetailScreen} options={detailOptions} />
+        <Stack.Screen name="Detail" component={laterScreens.DetailScreen} options={detailOptions} />
       </Stack.Navigator>
     );
   };

@@ -2,10 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import type { TabIconName } from '../components/TabIcon';
-import FavoritesScreen from '../favorites/FavoritesScreen';
 import HomeScreen from '../home/HomeScreen';
-import HotTodayScreen from '../hotToday/HotTodayScreen';
-import MoreScreen from '../more/MoreScreen';
+import { laterScreens } from './laterScreens';
 import type { TabParamList, TabRootName } from './routes';
 
 export type TabSpec = {
@@ -36,7 +34,7 @@ export const TABS: readonly TabSpec[] = [
     label: 'Hot Today',
     icon: 'tab-hot',
     rootName: 'HotToday',
-    root: HotTodayScreen,
+    root: laterScreens.HotTodayScreen,
     rootOptions: { ...centred, title: 'Hot Today' },
   },
   {
@@ -44,7 +42,7 @@ export const TABS: readonly TabSpec[] = [
     label: 'Favorites',
     icon: 'tab-favorite',
     rootName: 'Favorites',
-    root: FavoritesScreen,
+    root: laterScreens.FavoritesScreen,
     rootOptions: { ...centred, title: 'My Favorites' },
   },
   {
@@ -52,7 +50,7 @@ export const TABS: readonly TabSpec[] = [
     label: 'More',
     icon: 'tab-more',
     rootName: 'More',
-    root: MoreScreen,
+    root: laterScreens.MoreScreen,
     rootOptions: { ...centred, title: 'More' },
   },
 ];
