@@ -1,3 +1,4 @@
+import { yieldToEventLoop } from '../platform/yieldToEventLoop';
 import type { IdleLimit } from './idleLimit';
 
 /** What the body reader needs of an answer; the web's fetch and `expo/fetch` both give it. */
@@ -5,6 +6,13 @@ export type StreamedAnswer = {
   readonly body: ReadableStream<Uint8Array> | null;
   text(): Promise<string>;
 };
+
+// Chunks already buffered are handed over without a turn of the event loop in between, so a
+// large body that has arrived would otherwise be decoded, joined and parsed in one task that
+// holds input and drawing back. The reader gives the loop a turn once a slice of work is done.
+const SLICE_MS = 8;
+// A text this long is parsed in a task of its own, after the one that joined it.
+const LARGE_TEXT = 1 << 20;
 
 /**
  * Reads the whole body as text, telling `limit` of every chunk that arrives, so a body that
@@ -19,12 +27,19 @@ export async function readBodyText(answer: StreamedAnswer, limit: IdleLimit): Pr
   }
   const decoder = new TextDecoder();
   const parts: string[] = [];
+  let sliceStart = Date.now();
   for (;;) {
     const { done, value } = await Promise.race([reader.read(), limit.expiry]);
     if (done) break;
     limit.progress();
     parts.push(decoder.decode(value, { stream: true }));
+    if (Date.now() - sliceStart >= SLICE_MS) {
+      await yieldToEventLoop();
+      sliceStart = Date.now();
+    }
   }
   parts.push(decoder.decode());
-  return parts.join('');
+  const text = parts.join('');
+  if (text.length >= LARGE_TEXT) await yieldToEventLoop();
+  return text;
 }

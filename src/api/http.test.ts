@@ -82,3 +82,35 @@ describe('where the body cannot be watched', () => {
     expect(expired).toBe(false);
   });
 });
+
+describe('a large body that has all arrived', () => {
+  // Split inside multi-byte characters, as a network's chunks are.
+  const text = JSON.stringify(Array.from({ length: 60_000 }, (_, i) => `Ünïcødé ♫ ${i}`));
+  const bytes = new TextEncoder().encode(text);
+  const bufferedAnswer = (chunkBytes: number) => ({
+    body: new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += chunkBytes) {
+          controller.enqueue(bytes.subarray(at, at + chunkBytes));
+        }
+        controller.close();
+      },
+    }),
+    text: () => Promise.reject(new Error('the stream is read')),
+  });
+
+  it.each([1_001, 65_536])(
+    'is decoded whole from chunks of %p bytes, across turns of the event loop',
+    async (chunkBytes) => {
+      const limit = startIdleLimit(5_000, () => undefined, new Error('timed out'));
+      let turned = false;
+      setImmediate(() => (turned = true));
+      const read = await readBodyText(bufferedAnswer(chunkBytes), limit);
+      limit.stop();
+      expect(text.length).toBeGreaterThan(1 << 20);
+      expect(read).toBe(text);
+      // The parse that follows the read never shares a task with the decoding before it.
+      expect(turned).toBe(true);
+    },
+  );
+});
