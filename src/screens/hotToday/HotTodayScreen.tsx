@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { featchHotToday } from '../../api/catalogue';
@@ -36,14 +37,12 @@ export default function HotTodayScreen() {
     setRunning((n) => n - 1);
   }, [dispatch]);
 
-  // The screen is created focused, so its first focus event is the load at creation; every
-  // later one (tab selected again, back from Detail) loads again.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        void loadHot();
-      }),
-    [navigation, loadHot],
+  // Every focus loads: the first (whether the screen is created focused or its code arrives
+  // after the focus, as on the web), a return to the tab, a return from Detail.
+  useFocusEffect(
+    useCallback(() => {
+      void loadHot();
+    }, [loadHot]),
   );
 
   useEffect(() => {
