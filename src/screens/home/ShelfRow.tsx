@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { mediaAddresses } from '../../api/mediaAddresses';
 import type { IdLookup } from '../../model/growingIds';
@@ -20,11 +20,16 @@ export type ShelfRowProps = {
   playedIds: IdLookup;
 };
 
+// A shelf this short is drawn whole in a plain scroll view: a recycling list measures the
+// layout of each of its items first, which for a dozen covers costs more than drawing them,
+// and the home screen shows many shelves at once. Longer shelves keep the recycling list.
+const SHORT_SHELF = 40;
+
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
   const onSelect = useCallback((col: number) => onSelectCol(row, col), [onSelectCol, row]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Ringtone>) => (
+  const thumbnail = useCallback(
+    (item: Ringtone, index: number) => (
       <ShelfThumbnail
         urlImage={mediaAddresses(item).cover}
         indexCol={index}
@@ -37,6 +42,10 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     ),
     [onSelect, playedIds, row],
   );
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Ringtone>) => thumbnail(item, index),
+    [thumbnail],
+  );
   const keyOf = useRingtoneKeyExtractor(dataRow.data);
   return (
     <View style={styles.shelf}>
@@ -44,16 +53,31 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
         {shelfHeading(dataRow.title)}
       </Text>
       <View style={styles.strip}>
-        <FlashList
-          horizontal
-          data={dataRow.data}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          extraData={playedIds}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-          ItemSeparatorComponent={Gap}
-        />
+        {dataRow.data.length <= SHORT_SHELF ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+          >
+            {dataRow.data.map((item, index) => (
+              <Fragment key={keyOf(item, index)}>
+                {index > 0 ? <Gap /> : null}
+                {thumbnail(item, index)}
+              </Fragment>
+            ))}
+          </ScrollView>
+        ) : (
+          <FlashList
+            horizontal
+            data={dataRow.data}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            extraData={playedIds}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            ItemSeparatorComponent={Gap}
+          />
+        )}
       </View>
     </View>
   );
