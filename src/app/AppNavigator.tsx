@@ -11,7 +11,7 @@ import { useAppDispatch } from '../state/hooks';
 import { selectHasSession } from '../state/selectors';
 import type { RootState } from '../state/store';
 import { dispatchStartLoads } from '../storage/startLoads';
-import { preload } from './preload';
+import { startUpPreload } from './preload';
 import {
   bootstrapSession,
   checkStoredSession,
@@ -44,7 +44,7 @@ export default function AppNavigator() {
     console.log('[AppNavigator] - IS TOKEN: ' + selectHasSession(store.getState()));
     void dispatch(startUpSession()).then((error) => {
       holdFailure(error);
-      dispatch(preload());
+      dispatch(startUpPreload());
     });
     return unsubscribe;
   }, [dispatch, store]);

@@ -9,6 +9,7 @@ import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform
 import AppNavigator from './AppNavigator';
 import GestureRoot from './GestureRoot';
 import { appStore } from './appStore';
+import { startUpPreload } from './preload';
 import { startUpSession } from './sessionCheck';
 
 holdLaunchScreen();
@@ -18,8 +19,10 @@ export default function AppRoot() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
 
   useEffect(() => {
-    // The login goes out beside the fonts, not after the first frame they hold back.
-    void appStore.dispatch(startUpSession());
+    // The login goes out beside the fonts, not after the first frame they hold back, and the
+    // shelves are asked for as soon as it ends, so they are often in the store by the first
+    // frame. The navigator joins both runs rather than starting its own.
+    void appStore.dispatch(startUpSession()).then(() => appStore.dispatch(startUpPreload()));
     loadAppFonts().then(
       () => setFontsLoaded(true),
       (error: unknown) => {

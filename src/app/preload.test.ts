@@ -2,7 +2,7 @@ import { login } from '../api/session';
 import { withStandInServer } from '../api/testing/standInServer';
 import { createAppStore, type AppStore } from '../state/store';
 import { FEATURED_SHELF_COUNT } from '../api/listRefill';
-import { preload } from './preload';
+import { preload, startUpPreload } from './preload';
 
 const standIn = withStandInServer({ catalogueSize: 60 });
 
@@ -45,5 +45,17 @@ describe('preload', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(homeRequests()).toBe(asked);
+  });
+
+  it('at start asks for the shelves once, though the root and the navigator both preload', async () => {
+    standIn.server.control.setShelfCount(12);
+    const store = createAppStore();
+    await store.dispatch(login());
+    store.dispatch(startUpPreload());
+    await preloaded(store);
+    store.dispatch(startUpPreload());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(store.getState().home.dataHome).toHaveLength(12);
+    expect(homeRequests()).toBe(1);
   });
 });

@@ -9,3 +9,16 @@ export function preload(): AppThunk<void> {
     if (selectDownloadCompleted(getState()) !== true) void dispatch(requestCatalogue());
   };
 }
+
+// The preload at start, once per store: the root begins it as soon as the first session check
+// ends, and the navigator, mounting later, must not ask for the shelves a second time.
+const startPreloads = new WeakSet<object>();
+
+/** `preload`, run at most once per store. */
+export function startUpPreload(): AppThunk<void> {
+  return (dispatch, getState) => {
+    if (startPreloads.has(getState)) return;
+    startPreloads.add(getState);
+    dispatch(preload());
+  };
+}

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,11 +9,9 @@ import BusySpinner from '../components/BusySpinner';
 import NothingFoundView from '../components/NothingFoundView';
 import SearchBox from './SearchBox';
 import SearchResultsList from './SearchResultsList';
+import ShelfList from './ShelfList';
 import ShelfRow from './ShelfRow';
 import { useFeaturedSearch } from './useFeaturedSearch';
-
-// Shelves are keyed by position: titles may repeat, and a shelf is never moved.
-const shelfKey = (_: RingtoneSection, index: number) => String(index);
 
 export type FeaturedViewProps = {
   onHomeRingtoneSelected: (list: readonly Ringtone[], shelf: number, position: number) => void;
@@ -49,8 +46,15 @@ export default function FeaturedView({
     [dataHome, onHomeRingtoneSelected],
   );
   const renderShelf = useCallback(
-    ({ item, index }: ListRenderItemInfo<RingtoneSection>) => (
-      <ShelfRow dataRow={item} row={index} onSelectCol={onSelectCol} playedIds={playedIds} />
+    (shelf: RingtoneSection, index: number) => (
+      // Keyed by position: titles may repeat, and a shelf is never moved.
+      <ShelfRow
+        key={index}
+        dataRow={shelf}
+        row={index}
+        onSelectCol={onSelectCol}
+        playedIds={playedIds}
+      />
     ),
     [onSelectCol, playedIds],
   );
@@ -79,14 +83,7 @@ export default function FeaturedView({
       {searchText !== '' && nothingFound && !searching ? <NothingFoundView /> : null}
       <View style={styles.gap} />
       {results.length === 0 && !nothingFound ? (
-        <FlashList
-          data={dataHome}
-          renderItem={renderShelf}
-          keyExtractor={shelfKey}
-          extraData={playedIds}
-          keyboardShouldPersistTaps="handled"
-          testID="shelves"
-        />
+        <ShelfList shelves={dataHome} renderShelf={renderShelf} />
       ) : null}
     </View>
   );
