@@ -1,11 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { RingtoneSection } from '../../model/ringtone';
+import { useFirstThenAll } from './useFirstThenAll';
 
 // The shelves a phone shows before any scrolling: drawn in the first frame. The rest follow
-// on the next turn, so the first shelves appear without waiting for all of them.
+// a few per turn, so the first shelves appear without waiting for all of them.
 const FIRST_SHELVES = 5;
+const SHELVES_PER_TURN = 2;
 
 export type ShelfListProps = {
   shelves: readonly RingtoneSection[];
@@ -17,14 +19,7 @@ export type ShelfListProps = {
  * list would measure each before drawing any, which costs more than it saves here.
  */
 export default function ShelfList({ shelves, renderShelf }: ShelfListProps) {
-  const [drawAll, setDrawAll] = useState(false);
-  useEffect(() => {
-    if (drawAll) return;
-    const timer = setTimeout(() => setDrawAll(true), 0);
-    return () => clearTimeout(timer);
-  }, [drawAll]);
-
-  const drawn = drawAll ? shelves : shelves.slice(0, FIRST_SHELVES);
+  const drawn = useFirstThenAll(shelves, FIRST_SHELVES, SHELVES_PER_TURN);
   return (
     <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID="shelves">
       {drawn.map(renderShelf)}

@@ -11,6 +11,7 @@ import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { shelfHeading } from './shelfHeading';
+import { useFirstThenAll } from './useFirstThenAll';
 import ShelfThumbnail, { SHELF_THUMBNAIL_SIDE } from './ShelfThumbnail';
 
 export type ShelfRowProps = {
@@ -24,6 +25,8 @@ export type ShelfRowProps = {
 // layout of each of its items first, which for a dozen covers costs more than drawing them,
 // and the home screen shows many shelves at once. Longer shelves keep the recycling list.
 const SHORT_SHELF = 40;
+// Covers a phone shows of a shelf before it is scrolled: drawn in the first frame.
+const FIRST_COVERS = 6;
 
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
@@ -47,6 +50,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     [thumbnail],
   );
   const keyOf = useRingtoneKeyExtractor(dataRow.data);
+  const drawn = useFirstThenAll(dataRow.data, FIRST_COVERS);
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -59,7 +63,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.content}
           >
-            {dataRow.data.map((item, index) => (
+            {drawn.map((item, index) => (
               <Fragment key={keyOf(item, index)}>
                 {index > 0 ? <Gap /> : null}
                 {thumbnail(item, index)}
