@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize } from '../theme/screenSize';
 
 export type DownloadButtonProps = { title: string; onDownloadPress: () => void };
@@ -18,7 +18,7 @@ export default function DownloadButton({ title, onDownloadPress }: DownloadButto
       accessibilityLabel={title}
       style={styles.box}
     >
-      <Image source={Images.downloadIcon} style={styles.icon} transition={0} accessible={false} />
+      <Image source={Images.downloadIcon} style={styles.icon} transition={0} {...decorative} />
       <Text style={styles.title}>{title}</Text>
     </Touchable>
   );

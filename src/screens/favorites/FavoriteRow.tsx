@@ -10,7 +10,7 @@ import { ringtoneLabel } from '../components/ringtoneLabel';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize, screenWidth } from '../theme/screenSize';
 import DeleteAction from './DeleteAction';
 import { DELETE_FADE_MS } from './deleteAction';
@@ -93,7 +93,7 @@ export default function FavoriteRow({
             contentFit="cover"
             transition={200}
             style={styles.thumb}
-            accessible={false}
+            accessibilityLabel={fieldText(dataItem.title_tone)}
           />
           <View style={styles.column}>
             <Text style={[styles.text, styles.title]} numberOfLines={1} ellipsizeMode="tail">
@@ -109,7 +109,7 @@ export default function FavoriteRow({
             style={styles.chevron}
             contentFit="contain"
             transition={0}
-            accessible={false}
+            {...decorative}
           />
         </Touchable>
       </Animated.View>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize } from '../theme/screenSize';
 
 export type SearchBoxProps = {
@@ -33,7 +33,7 @@ export default function SearchBox({
   return (
     <View style={styles.surround}>
       <View style={styles.field}>
-        <Image source={Images.searchGlyph} style={styles.glyph} transition={0} accessible={false} />
+        <Image source={Images.searchGlyph} style={styles.glyph} transition={0} {...decorative} />
         <TextInput
           ref={input}
           value={value}
@@ -65,7 +65,12 @@ export default function SearchBox({
             style={styles.clear}
           >
             <View style={styles.clearDot}>
-              <Image source={Images.closeTime} style={styles.clearCross} transition={0} />
+              <Image
+                source={Images.closeTime}
+                style={styles.clearCross}
+                transition={0}
+                {...decorative}
+              />
             </View>
           </Touchable>
         ) : null}
