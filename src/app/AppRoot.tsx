@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { AdHost } from '../platform/ads';
 import { AlertHost } from '../platform/alerts';
+import PhoneColumn from '../platform/PhoneColumn';
 import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
 import AppNavigator from './AppNavigator';
 import { appStore } from './appStore';
@@ -35,7 +36,9 @@ export default function AppRoot() {
     <GestureHandlerRootView style={styles.root} onLayout={onFirstLayout}>
       <SafeAreaProvider>
         <Provider store={appStore}>
-          <AppNavigator />
+          <PhoneColumn paintsSurround>
+            <AppNavigator />
+          </PhoneColumn>
           <AdHost />
           <AlertHost />
         </Provider>
