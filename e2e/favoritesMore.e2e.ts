@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
 import { E2E_API_URL } from './support/ports';
-import { answerAlert, detailTitle, openTab, shelvesShown, visibleButton } from './support/screens';
+import {
+  answerAlert,
+  detailTitle,
+  openTab,
+  shelvesShown,
+  starOf,
+  visibleButton,
+} from './support/screens';
 
 /** Finds a ringtone by search and stars it from its result row. */
 async function favourite(page: Page, query: string, title: string) {
@@ -10,8 +17,8 @@ async function favourite(page: Page, query: string, title: string) {
   await page.getByPlaceholder('Search...').fill(query);
   await page.getByPlaceholder('Search...').press('Enter');
   const row = visibleButton(page, new RegExp(`^${title.replace(/[()*]/g, '\\$&')}, by `));
-  await row.getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(row.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await starOf(row, 'Add to favourites').click();
+  await expect(starOf(row, 'Remove from favourites')).toBeVisible();
 }
 
 const favouriteRow = (page: Page, title: string) =>

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,9 @@ import { AdHost } from '../platform/ads';
 import { AlertHost } from '../platform/alerts';
 import PhoneColumn from '../platform/PhoneColumn';
 import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
+import { claimAppData, currentTabClaim, subscribeTabClaim } from '../platform/tabClaim';
 import AppNavigator from './AppNavigator';
+import OpenInAnotherTab from '../screens/navigation/OpenInAnotherTab';
 import { appStore } from './appStore';
 
 holdLaunchScreen();
@@ -17,6 +19,11 @@ holdLaunchScreen();
 /** The root view: the launch screen stays up until the fonts are in, then the app. */
 export default function AppRoot() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  const tabClaim = useSyncExternalStore(subscribeTabClaim, currentTabClaim, currentTabClaim);
+
+  useEffect(() => {
+    void claimAppData();
+  }, []);
 
   useEffect(() => {
     loadAppFonts().then(
@@ -31,7 +38,16 @@ export default function AppRoot() {
 
   const onFirstLayout = useCallback(() => releaseLaunchScreen(), []);
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || tabClaim === 'claiming') return null;
+  if (tabClaim === 'elsewhere') {
+    return (
+      <SafeAreaProvider>
+        <PhoneColumn paintsSurround>
+          <OpenInAnotherTab onLayout={onFirstLayout} />
+        </PhoneColumn>
+      </SafeAreaProvider>
+    );
+  }
   return (
     <GestureHandlerRootView style={styles.root} onLayout={onFirstLayout}>
       <SafeAreaProvider>
