@@ -40,7 +40,8 @@ export type TouchableProps = {
   accessibilityHint?: string;
   accessibilityState?: TouchableState;
   onFocus?: () => void;
-  onBlur?: () => void;
+  /** Gets the platform's blur event (see `src/platform/focusWithin`). */
+  onBlur?: (event: unknown) => void;
   /** `none` gives no visual feedback at all. */
   feedback?: 'ripple-or-fade' | 'none';
   /** Opacity while pressed where a fade is shown. */
