@@ -13,6 +13,7 @@ import { claimAppData, currentTabClaim, subscribeTabClaim } from '../platform/ta
 import AppNavigator from './AppNavigator';
 import OpenInAnotherTab from '../screens/navigation/OpenInAnotherTab';
 import { appStore } from './appStore';
+import { startUpSession } from './sessionCheck';
 
 holdLaunchScreen();
 
@@ -26,6 +27,8 @@ export default function AppRoot() {
   }, []);
 
   useEffect(() => {
+    // The login goes out beside the fonts, not after the first frame they hold back.
+    void appStore.dispatch(startUpSession());
     loadAppFonts().then(
       () => setFontsLoaded(true),
       (error: unknown) => {
