@@ -4,6 +4,7 @@ import { expect, openApp, test } from './support/fixtures';
 import { E2E_API_URL } from './support/ports';
 import {
   answerAlert,
+  besideRow,
   detailTitle,
   openTab,
   shelvesShown,
@@ -52,13 +53,13 @@ test('Favourites: open, set and download, the more-coins prompt, delete by dragg
   });
 
   await test.step('"Download" of a free ringtone sets it', async () => {
-    await favouriteRow(page, 'Tiny Whistle').getByRole('button', { name: 'Download' }).click();
+    await besideRow(favouriteRow(page, 'Tiny Whistle'), 'Download').click();
     await answerAlert(page, 'Download Success!', 'OK');
     await expect.poll(() => startedApi.control.reports().length).toBe(1);
   });
 
   await test.step('one the balance cannot pay for shows the prompt, which leads to the shop', async () => {
-    await favouriteRow(page, 'Rain Bells').getByRole('button', { name: 'Download' }).click();
+    await besideRow(favouriteRow(page, 'Rain Bells'), 'Download').click();
     await expect(page.getByText('1000 More Coins Needed')).toBeVisible();
     await page.getByText('GET MORE COINS', { exact: true }).click();
     const close = page.getByRole('button', { name: 'CLOSE', exact: true });

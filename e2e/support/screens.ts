@@ -52,6 +52,10 @@ export async function answerAlert(page: Page, title: string, button: string): Pr
   await expect(alert).toBeHidden();
 }
 
-/** A list row's star: a control of its own beside the row's press area, in the same item. */
-export const starOf = (row: Locator, name: 'Add to favourites' | 'Remove from favourites') =>
+/** A control of its own beside a row's press area, in the same list item. */
+export const besideRow = (row: Locator, name: string) =>
   row.locator('xpath=..').getByRole('button', { name, exact: true });
+
+/** A list row's star. */
+export const starOf = (row: Locator, name: 'Add to favourites' | 'Remove from favourites') =>
+  besideRow(row, name);
