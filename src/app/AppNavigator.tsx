@@ -12,7 +12,12 @@ import { selectHasSession } from '../state/selectors';
 import type { RootState } from '../state/store';
 import { dispatchStartLoads } from '../storage/startLoads';
 import { preload } from './preload';
-import { bootstrapSession, checkStoredSession, type SessionCheckResult } from './sessionCheck';
+import {
+  bootstrapSession,
+  checkStoredSession,
+  startUpSession,
+  type SessionCheckResult,
+} from './sessionCheck';
 
 /** The root navigator: the session at start and on return to the foreground, then the tabs. */
 export default function AppNavigator() {
@@ -37,7 +42,7 @@ export default function AppNavigator() {
       });
     });
     console.log('[AppNavigator] - IS TOKEN: ' + selectHasSession(store.getState()));
-    void dispatch(bootstrapSession()).then((error) => {
+    void dispatch(startUpSession()).then((error) => {
       holdFailure(error);
       dispatch(preload());
     });
