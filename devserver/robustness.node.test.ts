@@ -186,7 +186,7 @@ describe('tokens', () => {
   });
 
   test('a login with missing or wrong headers is denied, never an error', async () => {
-    for (const headers of [
+    const headerSets: Record<string, string>[] = [
       {},
       { Username: developmentConfig.usernameApi },
       { Username: 'x', Password: 'y' },
@@ -194,7 +194,8 @@ describe('tokens', () => {
         Username: developmentConfig.usernameApi,
         Password: developmentConfig.passwordApi.toUpperCase(),
       },
-    ]) {
+    ];
+    for (const headers of headerSets) {
       const response = await fetch(`${server.url}/android/api`, { method: 'POST', headers });
       expect(await response.json()).toEqual({ authorization: 'denied' });
     }

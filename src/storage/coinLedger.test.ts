@@ -142,7 +142,7 @@ describe('a balance change', () => {
     expect(entries.get('setting2')).toBe(oldCounter);
   });
 
-  it('writes the day counters in the order of the changes when balance writes settle out of order', async () => {
+  it('issues each balance write after the one before, so a store that keeps the last to finish keeps the newest', async () => {
     const inner = createMemoryKeyValueStore(entries);
     const pending: (() => void)[] = [];
     const counters: number[] = [];
@@ -155,19 +155,24 @@ describe('a balance change', () => {
           pending.push(() => undefined);
           return Promise.reject(new Error('disk full'));
         }
+        // Takes effect only when it finishes.
         return new Promise((resolve) => pending.push(() => resolve(inner.setItem(key, value))));
       },
     });
     for (const count of [0, 1, 2]) await store.dispatch(addCoins(15, count));
-    pending[2](); // the third balance write finishes first; the second has failed
     await settle();
+    expect(pending).toHaveLength(1); // the later writes wait for the first
     pending[0]();
+    for (let turn = 0; turn < 5; turn++) await settle();
+    expect(pending).toHaveLength(3); // the second failed at once, the third went out
+    pending[2]();
     await settle();
     expect(counters).toEqual([1, 3]);
     expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(3);
+    expect(storedBalanceText()).toBe('45');
   });
 
-  it('200 interleaved changes all count, issue their writes in order, and survive a restart', async () => {
+  it('200 interleaved changes all count, write in order, and survive a restart', async () => {
     const gated = gatedStore();
     restart(gated.kv);
     let expected = 0;
@@ -181,7 +186,8 @@ describe('a balance change', () => {
     await Promise.all(changes);
     expect(balance()).toBe(expected);
     await gated.releaseAll();
-    expect(gated.issued.slice(0, 200).every((key) => key === 'settingData')).toBe(true);
+    expect(gated.issued.filter((key) => key === 'settingData')).toHaveLength(200);
+    expect(storedBalanceText()).toBe(String(expected));
     expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(200);
 
     restart();

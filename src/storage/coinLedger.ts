@@ -20,17 +20,35 @@ export type { DayCounter };
 // for it as well as for its own balance write, so counters go out in the order of the
 // changes even if the store finishes balance writes out of order.
 const lastDayCounter = new WeakMap<KeyValueStore, Promise<unknown>>();
+// The balance write issued last, per store. A store may finish writes out of order and keep
+// whichever finished last, so a balance write is issued only once the one before it is over.
+const lastBalanceWrite = new WeakMap<KeyValueStore, Promise<unknown>>();
 
-async function writeBalanceRecord(store: KeyValueStore, enciphered: string): Promise<boolean> {
+async function writeBalanceRecord(
+  store: KeyValueStore,
+  enciphered: string,
+  previous: Promise<unknown> | undefined,
+): Promise<boolean> {
   const guard = balanceWritable(store);
   if (guard !== undefined && !(await guard)) return false;
+  if (previous !== undefined) await previous;
   await store.setItem(BALANCE_KEY, balanceRecord(enciphered));
   return true;
 }
 
-/** Issues the balance write at once (unless held back), then the day counter after it. */
+/** Starts a balance write after the previous one; its failure does not hold up the next. */
+function queueBalanceRecord(store: KeyValueStore, enciphered: string): Promise<boolean> {
+  const write = writeBalanceRecord(store, enciphered, lastBalanceWrite.get(store));
+  lastBalanceWrite.set(
+    store,
+    write.catch(() => undefined),
+  );
+  return write;
+}
+
+/** Issues the balance write after the one before it (unless held back), then the day counter. */
 function writeBalance(store: KeyValueStore, enciphered: string, numPlay: number): Promise<void> {
-  const balanceWritten = writeBalanceRecord(store, enciphered);
+  const balanceWritten = queueBalanceRecord(store, enciphered);
   balanceWritten.catch(() => undefined); // its failure is reported through `counter`
   // Waits for the previous counter even when this balance write fails early.
   const counter = (lastDayCounter.get(store) ?? Promise.resolve())
