@@ -10,7 +10,8 @@ export type Catalogue = {
   byCodId(codId: string): CatalogueRecord | undefined;
   /** Whether `id` (1..size) names a record, for media paths. */
   has(id: number): boolean;
-  homeBody: Buffer;
+  /** The featured list with its first `shelfCount` shelves (0 to `SHELF_TITLES.length`). */
+  homeBody(shelfCount: number): Buffer;
   chartBody: Buffer;
   searchBody: Buffer;
   /** Today's most played, counting `plays` (cod_id -> plays recorded since start). */
@@ -30,8 +31,9 @@ function distinctIds(prng: Prng, size: number, count: number): number[] {
   return [...chosen];
 }
 
-function homeBody(size: number, prng: Prng): Buffer {
-  const shelves = SHELF_TITLES.map((title, index) => {
+/** Every shelf's JSON text, in order. */
+function shelfTexts(size: number, prng: Prng): string[] {
+  return SHELF_TITLES.map((title, index) => {
     // The first shelf opens with the well-known records so their awkward values are on show.
     const length = index === 0 ? FIRST_SHELF_LENGTH : prng.int(8, 14);
     const head = index === 0 ? Array.from({ length: FIXED_RECORD_COUNT }, (_, i) => i + 1) : [];
@@ -41,7 +43,6 @@ function homeBody(size: number, prng: Prng): Buffer {
     const data = keyedObjectBuffer(ids.map(recordJson)).toString();
     return `{"title":${JSON.stringify(title)},"data":${data}}`;
   });
-  return keyedObjectBuffer(shelves, 0);
 }
 
 function chartBody(size: number, prng: Prng): Buffer {
@@ -58,7 +59,17 @@ function searchBody(size: number): Buffer {
 
 export function createCatalogue(size: number): Catalogue {
   const prng = createPrng(20240601);
-  const home = homeBody(size, prng);
+  // All shelves are drawn whatever is served, so the other lists stay the same.
+  const shelves = shelfTexts(size, prng);
+  const homeBodies = new Map<number, Buffer>();
+  const homeBody = (shelfCount: number): Buffer => {
+    let body = homeBodies.get(shelfCount);
+    if (!body) {
+      body = keyedObjectBuffer(shelves.slice(0, shelfCount), 0);
+      homeBodies.set(shelfCount, body);
+    }
+    return body;
+  };
   const chart = chartBody(size, prng);
   const search = searchBody(size);
   // Plays from earlier in the day, so the hot list is never empty.
@@ -85,7 +96,7 @@ export function createCatalogue(size: number): Catalogue {
     size,
     byCodId,
     has: (id) => Number.isInteger(id) && id >= 1 && id <= size,
-    homeBody: home,
+    homeBody,
     chartBody: chart,
     searchBody: search,
     hotBody,

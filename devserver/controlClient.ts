@@ -4,6 +4,7 @@ import type {
   Fault,
   FaultEndpoint,
   LoginAttempt,
+  ReceivedRequest,
 } from './controlTypes';
 
 /** The control operations of a stand-in server in another process, over HTTP. */
@@ -38,9 +39,11 @@ export function createControlClient(baseUrl: string): ControlClient {
     expireAllTokens: () => post('expireAllTokens'),
     setTokenLifetime: (seconds: number) => post('setTokenLifetime', { seconds }),
     setExpiresInAsText: (asText: boolean) => post('setExpiresInAsText', { asText }),
+    setShelfCount: (count: number) => post('setShelfCount', { count }),
     reset: () => post('reset'),
     plays: async () => (await call('plays')) as string[],
     reports: async () => (await call('reports')) as DownloadReport[],
     logins: async () => (await call('logins')) as LoginAttempt[],
+    requests: async () => (await call('requests')) as ReceivedRequest[],
   };
 }

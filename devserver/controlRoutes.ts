@@ -21,10 +21,12 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
     method: 'POST',
     run: (c, a) => c.setExpiresInAsText(a.asText as boolean),
   },
+  setShelfCount: { method: 'POST', run: (c, a) => c.setShelfCount(a.count as number) },
   reset: { method: 'POST', run: (c) => c.reset() },
   plays: { method: 'GET', run: (c) => c.plays() },
   reports: { method: 'GET', run: (c) => c.reports() },
   logins: { method: 'GET', run: (c) => c.logins() },
+  requests: { method: 'GET', run: (c) => c.requests() },
 };
 
 async function argsOf(req: IncomingMessage): Promise<Args> {

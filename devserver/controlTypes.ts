@@ -20,6 +20,8 @@ export type Fault = (
   | { kind: 'jsonNull' }
   | { kind: 'denied' }
   | { kind: 'slow'; ms: number }
+  | { kind: 'slowBody'; bytesPerSecond: number }
+  | { kind: 'stall'; afterBytes?: number }
   | { kind: 'drop' }
 ) & { times?: number };
 
@@ -30,6 +32,14 @@ export type DownloadReport = readonly (readonly [name: string, value: string])[]
 
 export type LoginAttempt = { granted: boolean };
 
+/** One request as the server received it; header names in lower case, a password hidden. */
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+};
+
 export type DevServerControl = {
   setFault(endpoint: FaultEndpoint, fault: Fault): void;
   /** Clears one endpoint's fault, or every fault when none is named. */
@@ -39,10 +49,14 @@ export type DevServerControl = {
   /** Lifetime of the tokens handed out from now on. */
   setTokenLifetime(seconds: number): void;
   setExpiresInAsText(asText: boolean): void;
+  /** How many featured shelves the home list serves from now on (0 to 12). */
+  setShelfCount(count: number): void;
   /** The `cod_id`s of the recorded plays, oldest first. */
   plays(): string[];
   reports(): DownloadReport[];
   logins(): LoginAttempt[];
-  /** Back to the state at start: no faults, records or tokens; lifetime and form as started. */
+  /** The API requests received (not media, preflights or control), oldest first. */
+  requests(): ReceivedRequest[];
+  /** Back to the state at start: no faults, records or tokens; lifetime, form and shelves as started. */
   reset(): void;
 };

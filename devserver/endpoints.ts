@@ -61,7 +61,7 @@ function listEndpoint(name: FaultEndpoint, body: (ctx: RequestContext) => Buffer
   };
 }
 
-export const home = listEndpoint('home', (ctx) => ctx.catalogue.homeBody);
+export const home = listEndpoint('home', (ctx) => ctx.catalogue.homeBody(ctx.state.shelfCount()));
 export const chart = listEndpoint('chart', (ctx) => ctx.catalogue.chartBody);
 export const search = listEndpoint('search', (ctx) => ctx.catalogue.searchBody);
 export const hot = listEndpoint('hot', (ctx) => ctx.catalogue.hotBody(ctx.state.playCounts()));

@@ -1,13 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { paceBody, stall, trickle, type Delay } from './bodyPace';
 import type { Fault, FaultEndpoint } from './controlTypes';
 import { JSON_TYPE, send, sendJson } from './httpKit';
 
-export type Delay = (ms: number) => Promise<void>;
+export type { Delay } from './bodyPace';
 
 /**
  * Answers a request as `fault` says. Returns true when the request has been dealt with; a slow
- * fault only waits, and the endpoint then answers as usual.
+ * fault only waits, and a slow or stalled body only paces, and the endpoint then answers as usual.
  */
 export async function answerFault(
   fault: Fault,
@@ -39,6 +40,12 @@ export async function answerFault(
     case 'drop':
       req.socket.destroy();
       return true;
+    case 'slowBody':
+      paceBody(res, trickle(fault.bytesPerSecond, delay));
+      return false;
+    case 'stall':
+      paceBody(res, stall(fault.afterBytes));
+      return false;
     case 'slow':
       await delay(fault.ms);
       return res.destroyed;

@@ -19,7 +19,10 @@ export function checkedFault(value: unknown): Fault {
   switch (value.kind) {
     case 'statusJson':
     case 'statusText':
-      if (!isWhole(value.status, 400, 599)) throw new Error('"status" must be from 400 to 599');
+      // A 204 (no body) or a 3xx with no location is no answer a client can use either.
+      if (value.status !== 204 && !isWhole(value.status, 300, 599)) {
+        throw new Error('"status" must be 204 or from 300 to 599');
+      }
       if (
         value.kind === 'statusText' &&
         value.text !== undefined &&
@@ -30,6 +33,16 @@ export function checkedFault(value: unknown): Fault {
       return value as Fault;
     case 'slow':
       if (!isWhole(value.ms, 0, 600_000)) throw new Error('"ms" must be from 0 to 600000');
+      return value as Fault;
+    case 'slowBody':
+      if (!isWhole(value.bytesPerSecond, 1, 1e9)) {
+        throw new Error('"bytesPerSecond" must be a whole number from 1');
+      }
+      return value as Fault;
+    case 'stall':
+      if (value.afterBytes !== undefined && !isWhole(value.afterBytes, 0, 1e9)) {
+        throw new Error('"afterBytes" must be a whole number from 0');
+      }
       return value as Fault;
     case 'invalidJson':
     case 'jsonNull':

@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { endWithBody } from './bodyPace';
+
 // The web build calls from another origin and sends the login headers, so every answer of the
 // catalogue and the media host allows it (the control routes never do: see server.ts).
 export const CORS_HEADERS: Readonly<Record<string, string>> = {
@@ -20,14 +22,16 @@ export function send(
   extraHeaders: Readonly<Record<string, string>> = {},
 ): void {
   if (res.destroyed || res.headersSent) return;
+  // These statuses carry no body, so none is announced.
+  const bodiless = status === 204 || status === 304;
   const bytes = typeof body === 'string' ? Buffer.from(body) : body;
   res.writeHead(status, {
     'Content-Type': contentType,
-    'Content-Length': String(bytes.length),
+    ...(bodiless ? {} : { 'Content-Length': String(bytes.length) }),
     'Cache-Control': 'no-store',
     ...extraHeaders,
   });
-  res.end(res.req.method === 'HEAD' ? undefined : bytes);
+  endWithBody(res, res.req.method === 'HEAD' || bodiless ? undefined : bytes);
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {

@@ -69,6 +69,7 @@ describe('devServerOptionsFromEnv', () => {
       TOKEN_LIFETIME_S: '60',
       EXPIRES_IN_AS_TEXT: '1',
       CATALOGUE_SIZE: '100000',
+      SHELF_COUNT: '10',
       DEVSERVER_CONTROL: '1',
       MEDIA_PREFIX: '/media/files/',
     };
@@ -81,6 +82,7 @@ describe('devServerOptionsFromEnv', () => {
       tokenLifetimeSeconds: 60,
       expiresInAsText: true,
       catalogueSize: 100000,
+      shelfCount: 10,
       control: true,
       mediaPrefix: '/media/files/',
     });
@@ -96,6 +98,7 @@ describe('devServerOptionsFromEnv', () => {
     ['CATALOGUE_SIZE', '100001'],
     ['CATALOGUE_SIZE', '0'],
     ['TOKEN_LIFETIME_S', '1.5'],
+    ['SHELF_COUNT', '13'],
     ['MEDIA_PREFIX', 'app/upload'],
     ['MEDIA_PREFIX', '/app/../'],
   ])('refuses %s=%s', (name, value) => {

@@ -1,4 +1,5 @@
 import developmentConfig from '../config/development.json';
+import { SHELF_TITLES } from './words';
 
 /** Everything the stand-in server can be started with. */
 export type DevServerOptions = {
@@ -12,6 +13,8 @@ export type DevServerOptions = {
   /** Send `expiresIn` as a text of digits instead of a number. */
   expiresInAsText: boolean;
   catalogueSize: number;
+  /** How many featured shelves the home list serves. */
+  shelfCount: number;
   /** Serves the HTTP control routes under "/__control/". */
   control: boolean;
   /** Path under which covers and audio clips are served; starts and ends with "/". */
@@ -29,6 +32,7 @@ export const defaultDevServerOptions: DevServerOptions = {
   tokenLifetimeSeconds: 3600,
   expiresInAsText: false,
   catalogueSize: 400,
+  shelfCount: SHELF_TITLES.length,
   control: false,
   mediaPrefix: '/app/upload/',
 };
@@ -65,6 +69,7 @@ export function devServerOptionsFromEnv(env: Env, argv: readonly string[] = []):
     tokenLifetimeSeconds: wholeNumber(env, 'TOKEN_LIFETIME_S', d.tokenLifetimeSeconds, 0, 1e9),
     expiresInAsText: env.EXPIRES_IN_AS_TEXT === '1',
     catalogueSize: wholeNumber(env, 'CATALOGUE_SIZE', d.catalogueSize, 1, MAX_CATALOGUE_SIZE),
+    shelfCount: wholeNumber(env, 'SHELF_COUNT', d.shelfCount, 0, SHELF_TITLES.length),
     control: env.DEVSERVER_CONTROL === '1' || argv.includes('--control'),
     mediaPrefix: mediaPrefix(env.MEDIA_PREFIX),
   };

@@ -10,6 +10,7 @@ import { answerFault } from './faultAnswer';
 import { CORS_HEADERS, hasJsonBody, sendJson } from './httpKit';
 import { createMediaStore } from './media';
 import { defaultDevServerOptions, type DevServerOptions } from './options';
+import { receivedRequest } from './receivedRequest';
 import { route } from './router';
 import { createServerState } from './state';
 
@@ -19,6 +20,7 @@ export type {
   Fault,
   FaultEndpoint,
   LoginAttempt,
+  ReceivedRequest,
 } from './controlTypes';
 
 export type RunningDevServer = {
@@ -67,6 +69,7 @@ export async function startDevServer(
     }
     const endpoint = route(method, url.pathname, options.mediaPrefix, media);
     if (!endpoint) return sendJson(res, 404, { error: 'Not Found' });
+    if (endpoint.name !== 'media') state.recordRequest(receivedRequest(method, url, req));
     const fault = state.takeFault(endpoint.name);
     if (fault && (await answerFault(fault, endpoint.name, req, res, delay))) return;
     const ctx: RequestContext = { req, res, url, state, catalogue, options };

@@ -6,29 +6,46 @@ import type {
   Fault,
   FaultEndpoint,
   LoginAttempt,
+  ReceivedRequest,
 } from './controlTypes';
 import { checkedFault, isFaultEndpoint } from './faults';
 
-export type SessionSettings = { tokenLifetimeSeconds: number; expiresInAsText: boolean };
+import { SHELF_TITLES } from './words';
+
+/** What the control operations may change for what follows; `reset` restores the start values. */
+export type ServerSettings = {
+  tokenLifetimeSeconds: number;
+  expiresInAsText: boolean;
+  shelfCount: number;
+};
 
 /** What the endpoints read and record; the control operations are part of it. */
 export type ServerState = DevServerControl & {
   issueToken(): { token: string; expiresIn: number | string };
   isTokenValid(token: string | null): boolean;
   recordLogin(granted: boolean): void;
+  recordRequest(request: ReceivedRequest): void;
   recordPlay(codId: string): void;
   recordReport(report: DownloadReport): void;
   playCounts(): ReadonlyMap<string, number>;
+  shelfCount(): number;
   /** The endpoint's fault for this request, if any (a limited one is used up by it). */
   takeFault(endpoint: FaultEndpoint): Fault | undefined;
 };
+
+const MAX_REQUESTS_KEPT = 1000;
 
 function checkedEndpoint(endpoint: unknown): FaultEndpoint {
   if (!isFaultEndpoint(endpoint)) throw new Error(`unknown endpoint ${JSON.stringify(endpoint)}`);
   return endpoint;
 }
 
-export function createServerState(initial: SessionSettings, now = Date.now): ServerState {
+export function createServerState(given: ServerSettings, now = Date.now): ServerState {
+  const initial: ServerSettings = {
+    tokenLifetimeSeconds: given.tokenLifetimeSeconds,
+    expiresInAsText: given.expiresInAsText,
+    shelfCount: given.shelfCount,
+  };
   let settings = { ...initial };
   const tokens = new Map<string, number>(); // token -> expiry instant (ms)
   const faults = new Map<FaultEndpoint, { fault: Fault; left: number }>();
@@ -36,6 +53,7 @@ export function createServerState(initial: SessionSettings, now = Date.now): Ser
   let counts = new Map<string, number>();
   let reports: DownloadReport[] = [];
   let logins: LoginAttempt[] = [];
+  let requests: ReceivedRequest[] = [];
 
   return {
     issueToken() {
@@ -53,12 +71,18 @@ export function createServerState(initial: SessionSettings, now = Date.now): Ser
       return expiry !== undefined && now() < expiry;
     },
     recordLogin: (granted) => void logins.push({ granted }),
+    recordRequest(request) {
+      // A long run keeps only the latest.
+      if (requests.length >= MAX_REQUESTS_KEPT) requests.shift();
+      requests.push(request);
+    },
     recordPlay(codId) {
       plays.push(codId);
       counts.set(codId, (counts.get(codId) ?? 0) + 1);
     },
     recordReport: (report) => void reports.push(report),
     playCounts: () => counts,
+    shelfCount: () => settings.shelfCount,
     takeFault(endpoint) {
       const entry = faults.get(endpoint);
       if (!entry) return undefined;
@@ -86,9 +110,16 @@ export function createServerState(initial: SessionSettings, now = Date.now): Ser
       if (typeof asText !== 'boolean') throw new Error('"asText" is true or false');
       settings = { ...settings, expiresInAsText: asText };
     },
+    setShelfCount(count) {
+      if (!Number.isInteger(count) || count < 0 || count > SHELF_TITLES.length) {
+        throw new Error(`the shelf count is a whole number from 0 to ${SHELF_TITLES.length}`);
+      }
+      settings = { ...settings, shelfCount: count };
+    },
     plays: () => [...plays],
     reports: () => [...reports],
     logins: () => logins.map((attempt) => ({ ...attempt })),
+    requests: () => requests.map((request) => structuredClone(request)),
     reset() {
       settings = { ...initial };
       tokens.clear();
@@ -97,6 +128,7 @@ export function createServerState(initial: SessionSettings, now = Date.now): Ser
       counts = new Map();
       reports = [];
       logins = [];
+      requests = [];
     },
   };
 }

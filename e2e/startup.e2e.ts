@@ -1,7 +1,7 @@
 import { NETWORK_ERROR_TEXT } from '../src/api/http';
 import { expect, openApp, test } from './support/fixtures';
 
-test('with the server down the start shows "Error" at each try; "Try Again" then gets a session', async ({
+test('with the server down the start shows "Error" at each try; "Try Again" then gets a session and the lists', async ({
   page,
   api,
 }) => {
@@ -28,4 +28,11 @@ test('with the server down the start shows "Error" at each try; "Try Again" then
     token: expect.any(String),
     expiryDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
   });
+
+  // The start found no session and asked for nothing; the new session brings both lists.
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+  const search = page.getByPlaceholder('Search...');
+  await search.fill('aurora');
+  await search.press('Enter');
+  await expect(page.getByText('Results for: aurora', { exact: true })).toBeVisible();
 });

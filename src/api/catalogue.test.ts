@@ -34,6 +34,8 @@ type Command = {
   name: string;
   command: () => AppThunk;
   endpoint: FaultEndpoint;
+  /** Where the server receives the request. */
+  path: string;
   startLine: string;
   requestFailed: string;
   accessDenied: string;
@@ -46,6 +48,7 @@ const commands: Command[] = [
     name: 'fetchHome',
     command: fetchHome,
     endpoint: 'home',
+    path: '/android/request/apiHome',
     startLine: '[HOME-ACTION] - GET Home from PLINKS SERVER',
     requestFailed: HOME_REQUEST_FAILED,
     accessDenied: HOME_ACCESS_DENIED,
@@ -55,6 +58,7 @@ const commands: Command[] = [
     name: 'fetchTop',
     command: fetchTop,
     endpoint: 'chart',
+    path: '/android/request/apiChart',
     startLine: '[TOP-ACTION] - GET Top Chart from PLINKS SERVER',
     requestFailed: TOP_REQUEST_FAILED,
     accessDenied: TOP_ACCESS_DENIED,
@@ -64,6 +68,7 @@ const commands: Command[] = [
     name: 'featchHotToday',
     command: featchHotToday,
     endpoint: 'hot',
+    path: '/android/api/getHotToday',
     startLine: '[HOT-TODAY-ACTION] - GET HotToday from PLINKS SERVER',
     requestFailed: HOT_REQUEST_FAILED,
     accessDenied: HOT_ACCESS_DENIED,
@@ -73,6 +78,7 @@ const commands: Command[] = [
     name: 'featchAllRingtones',
     command: featchAllRingtones,
     endpoint: 'search',
+    path: '/android/request/apiSearch',
     startLine: '[ALLRINGTONES-ACTION] - GET All Ringtones from PLINKS SERVER',
     requestFailed: ALL_RINGTONES_REQUEST_FAILED,
     accessDenied: ALL_RINGTONES_ACCESS_DENIED,
@@ -111,6 +117,19 @@ describe.each(commands)('$name', (c) => {
     expect(c.list(store).length).toBeGreaterThan(0);
   });
 
+  it('asks with a GET, the token in the query and a JSON content type', async () => {
+    const store = await signedInStore();
+    await store.dispatch(c.command());
+    const received = standIn.server.control.requests().at(-1);
+    expect(received).toMatchObject({
+      method: 'GET',
+      path: c.path,
+      query: { token: store.getState().auth.token },
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(received?.headers).not.toHaveProperty('username');
+  });
+
   it.each<[string, Fault, ErrorConstructor | typeof HttpClientError, string | RegExp]>([
     [
       'a failure status, before the refusal test',
@@ -119,6 +138,18 @@ describe.each(commands)('$name', (c) => {
       c.requestFailed,
     ],
     ['a refused token', { kind: 'denied' }, AccessDeniedError, c.accessDenied],
+    [
+      'a redirect with nowhere to go',
+      { kind: 'statusJson', status: 302, body: { authorization: 'denied' } },
+      RequestFailedError,
+      c.requestFailed,
+    ],
+    [
+      'a 204, whose empty body is no JSON',
+      { kind: 'statusJson', status: 204 },
+      SyntaxError,
+      /JSON/,
+    ],
     [
       'a failure status with a body that is not JSON',
       { kind: 'statusText', status: 502 },

@@ -1,3 +1,6 @@
+import { readBodyText } from './bodyText';
+import { startIdleLimit } from './idleLimit';
+
 /** The answer of a request: its status and its body read as JSON. */
 export type JsonResponse = {
   readonly status: number;
@@ -12,7 +15,7 @@ export type JsonRequest = {
   readonly body?: FormData;
 };
 
-/** How long a request may take, answer body included, before it is given up. */
+/** How long a request may go without anything arriving (connection, headers or body bytes). */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 // The platforms word a failed connection differently ("Network request failed", "Failed to
@@ -21,7 +24,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 export const NETWORK_ERROR_TEXT = 'Network request failed';
 export const TIMEOUT_ERROR_TEXT = 'Network request timed out';
 
-/** The client's own failure: no answer arrived, or it came too late. */
+/** The client's own failure: no answer arrived, or it fell silent for too long. */
 export class HttpClientError extends Error {
   constructor(message: typeof NETWORK_ERROR_TEXT | typeof TIMEOUT_ERROR_TEXT) {
     super(message);
@@ -31,42 +34,46 @@ export class HttpClientError extends Error {
 
 let requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
 
-/** Test seam: a shorter timeout for slow-answer cases; null restores the default. */
+/** Test seam: a shorter silence limit for slow and stalled answers; null restores the default. */
 export function setRequestTimeoutForTesting(ms: number | null): void {
   requestTimeoutMs = ms ?? DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 /**
  * Sends one request and reads its whole body as JSON, whatever the status: callers decide
- * what a failure status means. Fails with `HttpClientError` when no answer arrives in time
- * or the connection fails, and with the JSON reader's own error when the body is not JSON.
+ * what a failure status means. Fails with `HttpClientError` when the connection fails or
+ * nothing arrives for the limit (a large body that keeps arriving is never cut), and with
+ * the JSON reader's own error when the body is not JSON.
  */
 export async function requestJson(url: string, request: JsonRequest = {}): Promise<JsonResponse> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, requestTimeoutMs);
+  const limit = startIdleLimit(
+    requestTimeoutMs,
+    () => controller.abort(),
+    new HttpClientError(TIMEOUT_ERROR_TEXT),
+  );
+  let text: string;
+  let status: number;
   try {
-    let text: string;
-    let status: number;
-    try {
-      const response = await fetch(url, {
+    // The global fetch is `expo/fetch` on devices and the browser's on the web: both stream.
+    const response = await Promise.race([
+      fetch(url, {
         method: request.method ?? 'GET',
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
-      });
-      status = response.status;
-      text = await response.text();
-    } catch {
-      throw new HttpClientError(timedOut ? TIMEOUT_ERROR_TEXT : NETWORK_ERROR_TEXT);
-    }
-    return { status, ok: status >= 200 && status <= 299, body: JSON.parse(text) as unknown };
+      }),
+      limit.expiry,
+    ]);
+    limit.progress();
+    status = response.status;
+    text = await readBodyText(response, limit);
+  } catch {
+    throw new HttpClientError(limit.expired ? TIMEOUT_ERROR_TEXT : NETWORK_ERROR_TEXT);
   } finally {
-    clearTimeout(timer);
+    limit.stop();
   }
+  return { status, ok: status >= 200 && status <= 299, body: JSON.parse(text) as unknown };
 }
 
 /** The headers of the token-bearing catalogue and report GETs. */

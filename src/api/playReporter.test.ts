@@ -29,6 +29,12 @@ describe('PlayReporter.addPlay', () => {
     log.mockClear();
     await new PlayReporter().addPlay('7', token);
     expect(standIn.server.control.plays()).toEqual(['7']);
+    expect(standIn.server.control.requests().at(-1)).toMatchObject({
+      method: 'GET',
+      path: '/android/api/addPlay/7',
+      query: { token },
+      headers: { 'content-type': 'application/json' },
+    });
     expect(log.mock.calls).toEqual([['[PLAY] - START ADD PLAY'], ['[PLAY] - ADDEDD']]);
   });
 

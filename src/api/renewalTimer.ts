@@ -4,6 +4,12 @@ export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 /** The renewal fires this long before the token expires. */
 export const RENEWAL_LEAD_MS = 1000;
 
+/**
+ * A renewal set by a login fires no sooner than this after that login: a server that hands
+ * out lifetimes of a second or none would otherwise be asked for a new token without pause.
+ */
+export const RENEWAL_FLOOR_MS = 5000;
+
 // The one pending renewal of the app. A long delay is waited out in steps, and the handle
 // always names the step now pending, so cancelling stops the whole chain.
 let pending: ReturnType<typeof setTimeout> | undefined;
@@ -14,12 +20,13 @@ export function cancelRenewalTimer(): void {
 }
 
 /**
- * Schedules `renew` for one second before a lifetime of `lifetimeMs` ends, replacing the
- * renewal that was pending. A lifetime of a second or less renews at the next turn.
+ * Schedules `renew` for one second before a lifetime of `lifetimeMs` ends, but no sooner than
+ * `floorMs` from now, replacing the renewal that was pending. Without a floor, a lifetime of
+ * a second or less renews at the next turn.
  */
-export function scheduleRenewal(lifetimeMs: number, renew: () => void): void {
+export function scheduleRenewal(lifetimeMs: number, renew: () => void, floorMs = 0): void {
   cancelRenewalTimer();
-  const dueAt = Date.now() + lifetimeMs - RENEWAL_LEAD_MS;
+  const dueAt = Date.now() + Math.max(lifetimeMs - RENEWAL_LEAD_MS, floorMs);
   const step = () => {
     const left = dueAt - Date.now();
     if (left > MAX_TIMER_DELAY_MS) {

@@ -26,10 +26,10 @@ it('never writes the session token or the password to the console', async () => 
   });
   try {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    standIn.server.control.setTokenLifetime(5);
+    standIn.server.control.setTokenLifetime(6);
     await store.dispatch(login());
     standIn.server.control.setTokenLifetime(3600);
-    jest.advanceTimersByTime(4_000);
+    jest.advanceTimersByTime(5_000);
     while (tokens.size < 2) await new Promise((resolve) => setImmediate(resolve));
     jest.useRealTimers();
 

@@ -1,13 +1,14 @@
 import { logoutAction } from '../state/auth';
 import { createAppStore, type AppStore } from '../state/store';
 import { HttpClientError, NETWORK_ERROR_TEXT } from './http';
-import { MAX_TIMER_DELAY_MS } from './renewalTimer';
+import { MAX_TIMER_DELAY_MS, RENEWAL_FLOOR_MS } from './renewalTimer';
 import { AUTH_API_ERROR, AUTH_DENIED_ERROR, autoLogin, lifetimeMsOf, login } from './session';
 import { APP_DATA_KEY } from './sessionData';
+import { until, useFakeClock } from './testing/fakeClock';
 import { startFixtureServer } from './testing/fixtureServer';
 import { failureOf, thrownBy, withStandInServer } from './testing/standInServer';
 import { LoginDeniedError, RequestFailedError } from './failures';
-import { setAppConfigForTesting } from '../config/appConfig';
+import { getAppConfig, setAppConfigForTesting } from '../config/appConfig';
 
 const standIn = withStandInServer({ catalogueSize: 20 });
 const ISO_UTC_MS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
@@ -21,17 +22,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Requests run on real sockets while the clock is fake; only the event loop's own turns
-// are left real, so a test can wait for an answer without moving the clock.
-function useFakeClock(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
-async function until(condition: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 50_000 && !condition(); turn++) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  expect(condition()).toBe(true);
-}
 const logins = () => standIn.server.control.logins().length;
 const tokenOf = (store: AppStore) => store.getState().auth.token;
 const storedRecord = () => standIn.keyValue.entries.get(APP_DATA_KEY);
@@ -52,6 +42,18 @@ describe('login', () => {
     expect(Date.parse(expiryDate)).toBe(before + 3600 * 1000);
     expect(JSON.parse(text).token).toBe(token);
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('asks with a POST carrying the credentials as headers, and nothing in the query', async () => {
+    await createAppStore().dispatch(login());
+    const [received] = standIn.server.control.requests();
+    expect(received).toMatchObject({ method: 'POST', path: '/android/api', query: {} });
+    expect(received.headers).toMatchObject({
+      username: getAppConfig().usernameApi,
+      // The server keeps the password out of its record; that it was right shows in the grant.
+      password: '(hidden)',
+    });
+    expect(standIn.server.control.logins()).toEqual([{ granted: true }]);
   });
 
   it.each([
@@ -155,15 +157,28 @@ describe('renewal timer', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it('a lifetime of a second or less renews at once', async () => {
-    standIn.server.control.setTokenLifetime(1);
-    useFakeClock();
-    const store = createAppStore();
-    await store.dispatch(login());
-    standIn.server.control.setTokenLifetime(3600);
-    jest.advanceTimersByTime(0);
-    await until(() => logins() === 2 && jest.getTimerCount() === 1);
-  });
+  it.each([0, 1])(
+    'a lifetime of %p s renews every 5 s after the last login, never at once',
+    async (seconds) => {
+      standIn.server.control.setTokenLifetime(seconds);
+      useFakeClock();
+      const store = createAppStore();
+      await store.dispatch(login());
+      await until(() => storedRecord() !== undefined);
+      for (let renewal = 1; renewal <= 3; renewal++) {
+        jest.advanceTimersByTime(RENEWAL_FLOOR_MS - 1);
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(logins()).toBe(renewal);
+        jest.advanceTimersByTime(1);
+        const before = tokenOf(store);
+        await until(() => tokenOf(store) !== before && jest.getTimerCount() === 1);
+        expect(logins()).toBe(renewal + 1);
+      }
+      // The stored record keeps the server's lifetime.
+      const { expiryDate } = JSON.parse(storedRecord() ?? '{}') as { expiryDate: string };
+      expect(Date.parse(expiryDate)).toBeLessThanOrEqual(Date.now() + seconds * 1000);
+    },
+  );
 
   it('autoLogin with 5 s left restores the token and renews after 4 s', async () => {
     useFakeClock();

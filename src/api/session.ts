@@ -3,7 +3,7 @@ import type { AppThunk } from '../state/store';
 import { getAppConfig } from '../config/appConfig';
 import { LoginDeniedError, RequestFailedError } from './failures';
 import { authorizationOf, requestJson } from './http';
-import { cancelRenewalTimer, scheduleRenewal } from './renewalTimer';
+import { cancelRenewalTimer, RENEWAL_FLOOR_MS, scheduleRenewal } from './renewalTimer';
 import { saveSessionData } from './sessionData';
 
 export { saveSessionData } from './sessionData';
@@ -29,14 +29,19 @@ export function lifetimeMsOf(expiresIn: unknown): number | undefined {
 }
 
 /**
- * Starts the one renewal timer: `login` again one second before `lifetimeMs` ends. Setting
- * it replaces the pending renewal. A renewal that fails is dropped and sets no new timer.
+ * Starts the one renewal timer: `login` again one second before `lifetimeMs` ends, and no
+ * sooner than `floorMs`. Setting it replaces the pending renewal. A renewal that fails is
+ * dropped and sets no new timer.
  */
-export function setRenewalTimer(lifetimeMs: number, dispatch: CommandDispatch): void {
+export function setRenewalTimer(lifetimeMs: number, dispatch: CommandDispatch, floorMs = 0): void {
   console.log(Math.trunc(lifetimeMs));
-  scheduleRenewal(lifetimeMs, () => {
-    dispatch(login()).catch(() => undefined);
-  });
+  scheduleRenewal(
+    lifetimeMs,
+    () => {
+      dispatch(login()).catch(() => undefined);
+    },
+    floorMs,
+  );
 }
 
 /** Restores a stored token without a request and renews it before `remainingMs` ends. */
@@ -79,6 +84,7 @@ export function login(): AppThunk {
       return;
     }
     saveSessionData(token, expiryDate).catch(() => undefined);
-    setRenewalTimer(lifetimeMs, dispatch);
+    // The stored expiry stays the server's; only the next login waits for the floor.
+    setRenewalTimer(lifetimeMs, dispatch, RENEWAL_FLOOR_MS);
   };
 }

@@ -62,6 +62,7 @@ const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
 const rootLines = () =>
   lines().filter((line) => line.startsWith('[AppNavigator]') || line.startsWith('App STATE'));
 const logins = () => standIn.server.control.logins().length;
+const homeRequests = () => lines().filter((line) => line === '[APPNavigation] - FETCH Home').length;
 
 /** A token the server knows, stored as a granted login leaves it. */
 async function storedValidSession(): Promise<string> {
@@ -127,17 +128,50 @@ describe('bootstrapSession at launch', () => {
     expect(lines()).toContain('[AppNavigator] - AUTOLOGIN!');
   });
 
-  it('logs in again when the home request is refused, without a second home request', async () => {
+  it('logs in again when the home request is refused, then asks for the shelves once more', async () => {
     standIn.server.control.setFault('home', { kind: 'denied', times: 1 });
     const store = launch();
-    await waitFor(() => expect(logins()).toBe(2));
+    await preloadDone(store);
+    expect(logins()).toBe(2);
     expect(lines()).toContain('[HOME-ACTION] - API - Access Denied, token not Valid');
+    expect(homeRequests()).toBe(2);
+  });
+
+  it('with a stored token the server no longer knows, logs in and loads both lists', async () => {
+    await storedValidSession();
+    standIn.server.control.expireAllTokens();
+    const store = launch();
+    await preloadDone(store);
+    expect(logins()).toBe(2);
+    expect(store.getState().mainRingtones.ringtonesAll.length).toBe(60);
+  });
+
+  it('a second refusal in a row only logs in: no storm of requests', async () => {
+    standIn.server.control.setFault('home', { kind: 'denied' });
+    const store = launch();
+    await waitFor(() => expect(logins()).toBe(3));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(logins()).toBe(3);
+    expect(homeRequests()).toBe(2);
     expect(store.getState().home.dataHome).toEqual([]);
   });
 });
 
+describe('a key-value store that cannot be read', () => {
+  it('counts as no stored session: a case 1 login, then both lists', async () => {
+    standIn.keyValue.getItem = () => Promise.reject(new Error('access to storage is blocked'));
+    standIn.keyValue.setItem = () => Promise.reject(new Error('access to storage is blocked'));
+    const store = launch();
+    await preloadDone(store);
+    expect(rootLines()).toContain('[AppNavigator] - Execute Login - case 1 !');
+    expect(logins()).toBe(1);
+    expect(mockAlerts).toEqual([]);
+    expect(typeof store.getState().auth.token).toBe('string');
+  });
+});
+
 describe('the "Error" alert', () => {
-  it('shows the client error, and "Try Again" retries only the login', async () => {
+  it('shows the client error; "Try Again" logs in, then loads the lists the start missed', async () => {
     standIn.server.control.setFault('login', { kind: 'drop' });
     const store = launch();
     await waitFor(() => expect(mockAlerts).toHaveLength(1));
@@ -152,9 +186,9 @@ describe('the "Error" alert', () => {
 
     standIn.server.control.clearFaults();
     await act(async () => alert.buttons?.[0].onPress?.());
-    await waitFor(() => expect(typeof store.getState().auth.token).toBe('string'));
+    await preloadDone(store);
+    expect(store.getState().home.dataHome).toHaveLength(12);
     expect(logins()).toBe(1);
-    expect(store.getState().mainRingtones.downloadCompleted).toBeNull();
     expect(mockAlerts).toHaveLength(1);
   });
 
@@ -163,7 +197,8 @@ describe('the "Error" alert', () => {
     const store = launch();
     await waitFor(() => expect(mockAlerts).toHaveLength(1));
     act(() => mockLifecycle.emit?.('active'));
-    await waitFor(() => expect(typeof store.getState().auth.token).toBe('string'));
+    // The foreground check gained the session, and asked for the lists the start missed.
+    await preloadDone(store);
     const held = store.getState().auth.token;
     log.mockClear();
     await act(async () => mockAlerts[0].buttons?.[0].onPress?.());
@@ -190,6 +225,31 @@ describe('return to the foreground', () => {
     ]);
     expect(token).not.toBe('newer-token');
     expect(logins()).toBe(1);
+  });
+
+  it('asks again for shelves that failed to arrive, and for a missing catalogue', async () => {
+    standIn.server.control.setFault('home', { kind: 'statusJson', status: 500, times: 1 });
+    standIn.server.control.setFault('search', { kind: 'drop', times: 1 });
+    const store = launch();
+    await waitFor(() => expect(lines()).toContain('[HOME-ACTION] - An Error accured!'));
+    await waitFor(() => expect(store.getState().mainRingtones.downloadCompleted).toBe(false));
+    expect(store.getState().home.dataHome).toEqual([]);
+
+    act(() => mockLifecycle.emit?.('active'));
+    await preloadDone(store);
+    expect(homeRequests()).toBe(2);
+  });
+
+  it('asks for nothing again when the lists are there', async () => {
+    const store = launch();
+    await preloadDone(store);
+    act(() => mockLifecycle.emit?.('active'));
+    await waitFor(() => expect(rootLines()).toContain('[AppNavigator] - AUTOLOGIN!'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(homeRequests()).toBe(1);
+    expect(lines().filter((line) => line.startsWith('[ALLRINGTONES-ACTION] - GET'))).toHaveLength(
+      1,
+    );
   });
 
   it('other states only log', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { showAlert } from '../platform/alerts';
+import { requestMissingLists } from '../api/listRefill';
 import { subscribeAppState } from '../platform/lifecycle';
 import AppBottomTabNavigator from '../screens/navigation/AppBottomTabNavigator';
 import { useAppDispatch } from '../state/hooks';
@@ -29,7 +30,12 @@ export default function AppNavigator() {
     void dispatchStartLoads(dispatch);
     const unsubscribe = subscribeAppState((state) => {
       console.log('App STATE: ' + state);
-      if (state === 'active') void dispatch(checkStoredSession()).then(holdFailure);
+      if (state !== 'active') return;
+      // Back in front: whatever the check gave, lists that never arrived are asked for again.
+      void dispatch(checkStoredSession()).then((error) => {
+        holdFailure(error);
+        void dispatch(requestMissingLists());
+      });
     });
     console.log('[AppNavigator] - IS TOKEN: ' + selectHasSession(store.getState()));
     void dispatch(bootstrapSession()).then((error) => {
@@ -43,14 +49,17 @@ export default function AppNavigator() {
     if (!startError) return;
     const tryAgain = () => {
       setStartError(undefined);
+      const hadSession = selectHasSession(store.getState());
       void dispatch(bootstrapSession()).then((error) => {
         if (error) setStartError(error);
+        // A session gained only now: the preload at start found none and asked for nothing.
+        else if (!hadSession) void dispatch(requestMissingLists());
       });
     };
     showAlert('Error', startError.message, [
       { text: 'Try Again', style: 'default', onPress: tryAgain },
     ]);
-  }, [startError, dispatch]);
+  }, [startError, dispatch, store]);
 
   return (
     // On the web the page keeps the app's name as its title, whatever the tab.

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { cancelRenewalTimer } from '../api/renewalTimer';
 import { withStandInServer } from '../api/testing/standInServer';
 import * as splash from '../platform/splash';
+import { appStore } from './appStore';
 import AppRoot from './AppRoot';
 
 // The platform seams: the launch screen, the font loader, the alert and the device database.
@@ -38,7 +39,12 @@ beforeEach(() => {
       }),
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  // The root's start-up requests end before the next test resets the server.
+  await waitFor(() => {
+    expect(appStore.getState().mainRingtones.downloadCompleted).toBe(true);
+    expect(appStore.getState().home.dataHome.length).toBeGreaterThan(0);
+  });
   log.mockRestore();
   cancelRenewalTimer();
 });

@@ -7,14 +7,24 @@ import type { AppThunk } from '../state/store';
 /** The outcome of a session check: the failure to show, or undefined when none. */
 export type SessionCheckResult = Error | undefined;
 
+/** The stored `appData` text; a store that cannot be read holds no session to restore. */
+async function readSessionText(): Promise<string | null> {
+  try {
+    return await getKeyValueStore().getItem(APP_DATA_KEY);
+  } catch (error) {
+    console.log(`[AppNavigator] - Stored session unreadable: ${String(error)}`);
+    return null;
+  }
+}
+
 /**
- * Restores the stored session or logs in. Never fails: a failed login (or an unreadable
- * store) is handed back for the "Error" alert.
+ * Restores the stored session or logs in. Never fails: a failed login is handed back for
+ * the "Error" alert.
  */
 export function checkStoredSession(): AppThunk<Promise<SessionCheckResult>> {
   return async (dispatch) => {
     try {
-      const text = await getKeyValueStore().getItem(APP_DATA_KEY);
+      const text = await readSessionText();
       console.log('[AppNavigator] - Read Data from Device... ');
       const stored = readStoredSession(text, Date.now());
       if (stored.kind === 'absent') {

@@ -64,7 +64,8 @@ describe('ringtoneFromServer', () => {
   it.each<[string, Shape]>([
     ['every member', (j) => j],
     ['every member but n_click', ({ n_click: _n, ...j }) => j],
-    ['a nested object in a member', (j) => ({ ...j, tags: { a: 1 } })],
+    ['an object in a member', (j) => ({ ...j, tags: { a: 1, b: [2, { c: null }] } })],
+    ['a list in a member', (j) => ({ ...j, exclude_country: ['US', 'IT'], n_click: [] })],
     ['a null member', (j) => ({ ...j, cost: null })],
   ])('reads a record holding %s like one built field by field', (_label, shape) => {
     const json = shape(complete());
@@ -73,14 +74,19 @@ describe('ringtoneFromServer', () => {
       RINGTONE_FIELDS.flatMap((field): [string, unknown][] => {
         const value = field === 'cod_id' ? String(json[field]) : json[field];
         if (field === 'n_click') return [[field, value ?? null]];
-        return value === undefined || (typeof value === 'object' && value !== null)
-          ? []
-          : [[field, value]];
+        return value === undefined ? [] : [[field, value]];
       }),
     );
     expect(r).toEqual(expected);
     expect(Object.keys(r).sort()).toEqual(Object.keys(expected).sort());
     expect(Object.isFrozen(r)).toBe(true);
+  });
+
+  it('keeps a list or an object as it came, frozen with the record', () => {
+    const r = ringtoneFromServer({ cod_id: 1, tags: ['pop', { mood: ['calm'] }] });
+    expect(r.tags).toEqual(['pop', { mood: ['calm'] }]);
+    expect(() => (r.tags as { mood: string[] }[])[1].mood.push('loud')).toThrow(TypeError);
+    expect(ringtoneFromValues(ringtoneValues(r))).toEqual(r);
   });
 
   it('does not pick up members from the prototype chain', () => {

@@ -1,5 +1,12 @@
-/** A field's value as the catalogue or the local database gives it. */
-export type FieldValue = string | number | boolean | null;
+/** A plain value: what the local database gives, and most of what the catalogue gives. */
+export type ScalarValue = string | number | boolean | null;
+
+/**
+ * A field's value as the catalogue or the local database gives it. The catalogue may send a
+ * list or an object in a member; it is kept as it came (and frozen like the record).
+ */
+export type FieldValue =
+  ScalarValue | readonly FieldValue[] | { readonly [member: string]: FieldValue };
 
 /** The record's fields in construction order (also the local table's column order). */
 export const RINGTONE_FIELDS = [
@@ -50,9 +57,24 @@ export type RingtoneFields = { readonly [K in RingtoneField]?: FieldValue };
 const FIELD_COUNT = RINGTONE_FIELDS.length;
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function isFieldValue(value: unknown): value is FieldValue {
+function isScalar(value: unknown): value is ScalarValue {
   const kind = typeof value;
   return value === null || kind === 'string' || kind === 'number' || kind === 'boolean';
+}
+
+function deepFrozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const member of Object.values(value)) deepFrozen(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** The value a field keeps: a scalar, or a list or object (as JSON gives them) frozen. */
+function keptValue(value: unknown): FieldValue | undefined {
+  if (isScalar(value)) return value;
+  if (Array.isArray(value) || isObject(value)) return deepFrozen(value as FieldValue);
+  return undefined;
 }
 
 function idText(value: unknown): string {
@@ -64,30 +86,26 @@ function idText(value: unknown): string {
   throw new Error('Ringtone cod_id is not a text or a number');
 }
 
-/**
- * Builds a frozen record from a lookup of each field. Values that are not plain scalars
- * (nested objects or arrays) cannot be shown or stored, so they are left out.
- */
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Builds a frozen record from a lookup of each field. */
 function build(read: (field: RingtoneField, index: number) => unknown): Ringtone {
   const record: Record<string, FieldValue> = { cod_id: idText(read('cod_id', 0)) };
   for (let i = 1; i < FIELD_COUNT - 1; i++) {
     const field = RINGTONE_FIELDS[i];
-    const value = read(field, i);
-    if (value !== undefined && isFieldValue(value)) record[field] = value;
+    const value = keptValue(read(field, i));
+    if (value !== undefined) record[field] = value;
   }
-  const clicks = read('n_click', FIELD_COUNT - 1);
-  record.n_click = clicks !== undefined && isFieldValue(clicks) ? clicks : null;
+  record.n_click = keptValue(read('n_click', FIELD_COUNT - 1)) ?? null;
   return Object.freeze(record) as Ringtone;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
  * The common case, a source holding every field: one literal gives every record the same
  * shape, which reads a 50 000-record catalogue several times faster than adding keys one by one.
- * Returns null when a field is missing or not a plain value, for the general path to handle.
+ * Returns null when a field is missing or not a scalar, for the general path to handle.
  */
 function fromCompleteObject(j: Record<string, unknown>): Ringtone | null {
   const record = {
@@ -120,7 +138,7 @@ function fromCompleteObject(j: Record<string, unknown>): Ringtone | null {
   for (let i = 1; i < FIELD_COUNT; i++) {
     const field = RINGTONE_FIELDS[i];
     // An inherited value (a polluted prototype) must not pass for the source's own.
-    if (!isFieldValue(values[field]) || !hasOwn.call(j, field)) {
+    if (!isScalar(values[field]) || !hasOwn.call(j, field)) {
       if (field !== 'n_click' || j.n_click !== undefined) return null;
     }
   }

@@ -1,5 +1,19 @@
 import { ringtoneFromServer } from './ringtone';
-import { idSet, isExcludedIn, isFavorite, isPlayed, priceOf } from './rules';
+import { fieldText, idSet, isExcludedIn, isFavorite, isPlayed, priceOf } from './rules';
+
+describe('fieldText', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    [false, 'false'],
+    [12, '12'],
+    ['Song', 'Song'],
+    [['a', 1], '["a",1]'],
+    [{ en: 'Song' }, '{"en":"Song"}'],
+  ])('shows %p as %p', (value, text) => {
+    expect(fieldText(value)).toBe(text);
+  });
+});
 
 describe('priceOf', () => {
   it.each([

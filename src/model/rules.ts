@@ -4,9 +4,10 @@ type WithId = { readonly cod_id: string };
 
 const DEFAULT_PRICE = 1000;
 
-/** A field as text: nothing for null or absent. */
+/** A field as text: nothing for null or absent, its JSON text for a list or an object. */
 export function fieldText(value: FieldValue | undefined): string {
-  return value === null || value === undefined ? '' : String(value);
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /**

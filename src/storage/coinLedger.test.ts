@@ -36,6 +36,10 @@ function restart(kv: KeyValueStore = createMemoryKeyValueStore(entries)) {
 /** Lets every pending storage continuation run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const balance = () => store.getState().coins.totCoins;
+const copyFailures = () =>
+  log.mock.calls.filter(([line]) =>
+    String(line).startsWith('[COINS] - Could not keep the unreadable balance'),
+  ).length;
 const storedBalanceText = () =>
   CoinCipher.decrypt(JSON.parse(entries.get('settingData') ?? 'null').settingData);
 const sealedRecord = (plain: string, passphrase = PASSPHRASE) =>
@@ -142,37 +146,26 @@ describe('a balance change', () => {
     expect(entries.get('setting2')).toBe(oldCounter);
   });
 
-  it('issues each balance write after the one before, so a store that keeps the last to finish keeps the newest', async () => {
+  it('leaves the newest balance stored when the store finishes writes newest first', async () => {
+    // Every write waits; the test finishes the newest waiting one first, as a busy store may.
     const inner = createMemoryKeyValueStore(entries);
-    const pending: (() => void)[] = [];
-    const counters: number[] = [];
+    const waiting: (() => Promise<void>)[] = [];
     restart({
       ...inner,
-      setItem: (key, value) => {
-        if (key === 'setting2') counters.push(JSON.parse(value).numPlay);
-        if (key !== 'settingData') return inner.setItem(key, value);
-        if (pending.length === 1) {
-          pending.push(() => undefined);
-          return Promise.reject(new Error('disk full'));
-        }
-        // Takes effect only when it finishes.
-        return new Promise((resolve) => pending.push(() => resolve(inner.setItem(key, value))));
-      },
+      setItem: (key, value) =>
+        new Promise((resolve) => waiting.push(() => inner.setItem(key, value).then(resolve))),
     });
     for (const count of [0, 1, 2]) await store.dispatch(addCoins(15, count));
-    await settle();
-    expect(pending).toHaveLength(1); // the later writes wait for the first
-    pending[0]();
-    for (let turn = 0; turn < 5; turn++) await settle();
-    expect(pending).toHaveLength(3); // the second failed at once, the third went out
-    pending[2]();
-    await settle();
-    expect(counters).toEqual([1, 3]);
-    expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(3);
+    while (waiting.length > 0) {
+      await waiting.pop()!();
+      await settle();
+    }
+    expect(balance()).toBe(45);
     expect(storedBalanceText()).toBe('45');
+    expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(3);
   });
 
-  it('200 interleaved changes all count, write in order, and survive a restart', async () => {
+  it('200 interleaved changes all count, issue their writes in order, and survive a restart', async () => {
     const gated = gatedStore();
     restart(gated.kv);
     let expected = 0;
@@ -186,8 +179,8 @@ describe('a balance change', () => {
     await Promise.all(changes);
     expect(balance()).toBe(expected);
     await gated.releaseAll();
-    expect(gated.issued.filter((key) => key === 'settingData')).toHaveLength(200);
-    expect(storedBalanceText()).toBe(String(expected));
+    // One change's writes after another's: its balance, then its counter.
+    expect(gated.issued).toEqual(Array(200).fill(['settingData', 'setting2']).flat());
     expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(200);
 
     restart();
@@ -265,12 +258,15 @@ describe('reading the balance', () => {
     expect(JSON.parse(entries.get('settingData_unreadable')!)).toEqual(['damaged 1', 'damaged 2']);
   });
 
-  it('leaves an unreadable record alone when it cannot be kept aside', async () => {
+  it('keeps trying to put an unreadable record aside, and writes once it is safe', async () => {
     entries.set('settingData', 'damaged');
+    let copyFails = true;
     const kv = createMemoryKeyValueStore(entries);
     const setItem = kv.setItem;
     kv.setItem = (key, value) =>
-      key === 'settingData_unreadable' ? Promise.reject(new Error('full')) : setItem(key, value);
+      key === 'settingData_unreadable' && copyFails
+        ? Promise.reject(new Error('full'))
+        : setItem(key, value);
     restart(kv);
     await expect(store.dispatch(readCoins())).rejects.toThrow();
     await store.dispatch(addCoins(15, 0));
@@ -278,6 +274,55 @@ describe('reading the balance', () => {
     expect(balance()).toBe(15);
     expect(entries.get('settingData')).toBe('damaged');
     expect(entries.has('setting2')).toBe(false);
+    // the attempt at read time and the one before the write
+    expect(copyFailures()).toBe(2);
+
+    copyFails = false;
+    await store.dispatch(addCoins(15, 1));
+    await settle();
+    expect(JSON.parse(entries.get('settingData_unreadable')!)).toEqual(['damaged']);
+    expect(storedBalanceText()).toBe('30');
+    expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(2);
+    expect(copyFailures()).toBe(2);
+  });
+
+  it('treats a failed read like an unreadable record: nothing replaces it until it is kept', async () => {
+    const stored = sealedRecord('500');
+    entries.set('settingData', stored);
+    let readsFail = true;
+    const kv = createMemoryKeyValueStore(entries);
+    const getItem = kv.getItem;
+    kv.getItem = (key) => (readsFail ? Promise.reject(new Error('blocked')) : getItem(key));
+    restart(kv);
+    await expect(store.dispatch(readCoins())).rejects.toThrow('blocked');
+    expect(balance()).toBe(0);
+
+    await store.dispatch(addCoins(15, 0));
+    await settle();
+    expect(entries.get('settingData')).toBe(stored);
+    expect(copyFailures()).toBe(2);
+
+    readsFail = false;
+    await store.dispatch(addCoins(15, 1));
+    await settle();
+    expect(JSON.parse(entries.get('settingData_unreadable')!)).toEqual([stored]);
+    expect(storedBalanceText()).toBe('30');
+  });
+
+  it('a read that fails once keeps the record aside at once', async () => {
+    const stored = sealedRecord('500');
+    entries.set('settingData', stored);
+    const kv = createMemoryKeyValueStore(entries);
+    const getItem = kv.getItem;
+    kv.getItem = jest.fn(getItem).mockRejectedValueOnce(new Error('busy'));
+    restart(kv);
+    await expect(store.dispatch(readCoins())).rejects.toThrow('busy');
+    await settle();
+    expect(JSON.parse(entries.get('settingData_unreadable')!)).toEqual([stored]);
+    await store.dispatch(addCoins(15, 0));
+    await settle();
+    expect(storedBalanceText()).toBe('15');
+    expect(copyFailures()).toBe(0);
   });
 });
 
@@ -297,6 +342,18 @@ describe('the day counter', () => {
     expect(Date.parse(stored.today)).toBeGreaterThanOrEqual(before);
   });
 
+  it.each([
+    ['{"numPlay":7}', 7],
+    ['{"numPlay":"7"}', 7],
+    ['{"numPlay":" 10 "}', 10],
+    ['{"numPlay":"7 ads"}', 0],
+    ['{"numPlay":""}', 0],
+    ['{"numPlay":null}', 0],
+  ])('reads %s as the count %p', async (text, count) => {
+    entries.set('setting2', text);
+    expect((await readDailyCounter()).numPlayNow).toBe(count);
+  });
+
   it('fails on a record that is not JSON', async () => {
     entries.set('setting2', 'nope');
     await expect(readDailyCounter()).rejects.toThrow(SyntaxError);
@@ -313,6 +370,9 @@ describe('the ad tally', () => {
   it.each([
     ['{}', {}],
     ['{"num":"x"}', {}],
+    ['{"num":"30"}', { num: 30 }],
+    ['{"num":"-15"}', { num: -15 }],
+    ['{"num":"3e2"}', {}],
     ['null', null],
   ])('reads %s as %p', async (text, expected) => {
     entries.set('settings_admob', text);

@@ -1,7 +1,7 @@
 import { getKeyValueStore, type KeyValueStore } from '../platform/keyValue';
 import { addCoinsAction, fetchCoinsAction, removeCoinsAction } from '../state/coins';
 import type { AppThunk } from '../state/store';
-import { balanceWritable, keepUnreadable } from './balanceKeeper';
+import { balanceWritable, holdUnreadable, inLedgerOrder } from './balanceKeeper';
 import { CoinCipher } from './coinCipher';
 import {
   BALANCE_KEY,
@@ -16,51 +16,18 @@ import {
 
 export type { DayCounter };
 
-// The day counter written last by the changes so far, per store. A change's counter waits
-// for it as well as for its own balance write, so counters go out in the order of the
-// changes even if the store finishes balance writes out of order.
-const lastDayCounter = new WeakMap<KeyValueStore, Promise<unknown>>();
-// The balance write issued last, per store. A store may finish writes out of order and keep
-// whichever finished last, so a balance write is issued only once the one before it is over.
-const lastBalanceWrite = new WeakMap<KeyValueStore, Promise<unknown>>();
-
-async function writeBalanceRecord(
-  store: KeyValueStore,
-  enciphered: string,
-  previous: Promise<unknown> | undefined,
-): Promise<boolean> {
-  const guard = balanceWritable(store);
-  if (guard !== undefined && !(await guard)) return false;
-  if (previous !== undefined) await previous;
-  await store.setItem(BALANCE_KEY, balanceRecord(enciphered));
-  return true;
-}
-
-/** Starts a balance write after the previous one; its failure does not hold up the next. */
-function queueBalanceRecord(store: KeyValueStore, enciphered: string): Promise<boolean> {
-  const write = writeBalanceRecord(store, enciphered, lastBalanceWrite.get(store));
-  lastBalanceWrite.set(
-    store,
-    write.catch(() => undefined),
-  );
-  return write;
-}
-
-/** Issues the balance write after the one before it (unless held back), then the day counter. */
+/**
+ * Writes the balance, then the day counter, after the writes of earlier changes. Nothing is
+ * written while an unreadable record waits to be kept aside: that change's balance is then
+ * carried by the next one, whose write tries the copy again.
+ */
 function writeBalance(store: KeyValueStore, enciphered: string, numPlay: number): Promise<void> {
-  const balanceWritten = queueBalanceRecord(store, enciphered);
-  balanceWritten.catch(() => undefined); // its failure is reported through `counter`
-  // Waits for the previous counter even when this balance write fails early.
-  const counter = (lastDayCounter.get(store) ?? Promise.resolve())
-    .then(() => balanceWritten)
-    .then((written) =>
-      written ? store.setItem(DAY_COUNTER_KEY, dayCounterRecord(new Date(), numPlay)) : undefined,
-    );
-  lastDayCounter.set(
-    store,
-    counter.catch(() => undefined),
-  );
-  return counter;
+  return inLedgerOrder(store, async () => {
+    const writable = balanceWritable(store);
+    if (writable !== true && !(await writable)) return;
+    await store.setItem(BALANCE_KEY, balanceRecord(enciphered));
+    await store.setItem(DAY_COUNTER_KEY, dayCounterRecord(new Date(), numPlay));
+  });
 }
 
 /**
@@ -94,14 +61,22 @@ function balanceOf(recordText: string): number {
 }
 
 /**
- * Loads the stored balance (0 when there is none). A record that cannot be read fails the
- * command and leaves the balance at 0; its text is kept aside before anything overwrites it.
+ * Loads the stored balance (0 when there is none). A record that cannot be read, or a read
+ * that fails, fails the command and leaves the balance at 0; the record is kept aside before
+ * anything overwrites it.
  */
 export function readCoins(): AppThunk {
   return async (dispatch) => {
     console.log('[COINS] - READ COINS');
     const store = getKeyValueStore();
-    const recordText = await store.getItem(BALANCE_KEY);
+    let recordText: string | null;
+    try {
+      recordText = await store.getItem(BALANCE_KEY);
+    } catch (error) {
+      // What is stored may be a balance: it is kept aside before anything replaces it.
+      void holdUnreadable(store, 'record not read');
+      throw error;
+    }
     if (recordText === null) {
       dispatch(fetchCoinsAction({ coins: 0 }));
       return;
@@ -110,7 +85,7 @@ export function readCoins(): AppThunk {
     try {
       coins = balanceOf(recordText);
     } catch (error) {
-      void keepUnreadable(store, recordText);
+      void holdUnreadable(store, { text: recordText });
       throw error;
     }
     dispatch(fetchCoinsAction({ coins }));

@@ -138,6 +138,36 @@ describe('favourites', () => {
     });
   });
 
+  it('a list or an object in a member is stored as its JSON text', async () => {
+    const nested = ringtone({
+      cod_id: 'n',
+      tags: ['bell', 'morning'],
+      slug: { en: 'morning-bell', it: 'campana' },
+      snpid: [123],
+      is_in_promo: { on: true },
+      n_click: [],
+    });
+    await store.dispatch(addFavorite(nested));
+    // The store holds the record as the server gave it.
+    expect(store.getState().fav.ringtonesFavorite[0]).toEqual(nested);
+    const [row] = driver.raw
+      .prepare('SELECT tags, slug, snpid, is_in_promo, n_click FROM favorites')
+      .all() as Record<string, unknown>[];
+    expect(row).toEqual({
+      tags: '["bell","morning"]',
+      slug: '{"en":"morning-bell","it":"campana"}',
+      // Columns of numeric affinity keep a text that is no number as it is.
+      snpid: '[123]',
+      is_in_promo: '{"on":true}',
+      n_click: '[]',
+    });
+    await restart();
+    expect(store.getState().fav.ringtonesFavorite[0]).toMatchObject({
+      cod_id: 'n',
+      tags: '["bell","morning"]',
+    });
+  });
+
   it('A, B, C added load as C, B, A, as the store already shows them', async () => {
     for (const id of ['A', 'B', 'C']) await store.dispatch(addFavorite(ringtone({ cod_id: id })));
     expect(favoriteIds()).toEqual(['C', 'B', 'A']);

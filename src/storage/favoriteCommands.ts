@@ -1,4 +1,5 @@
-import { ringtoneFromRow, ringtoneValues, type Ringtone } from '../model/ringtone';
+import { ringtoneFromRow, ringtoneValues, type FieldValue, type Ringtone } from '../model/ringtone';
+import type { SqlValue } from '../platform/sqlite';
 import { addToFavAction, deleteFromFavAction, featchAllFavoritesAction } from '../state/fav';
 import { featchPlaysAction, insertNotNewAction, insertPlayAction } from '../state/plays';
 import type { AppThunk } from '../state/store';
@@ -24,9 +25,14 @@ export function featchPlays(): AppThunk {
   };
 }
 
+/** A column holds plain values: a list or an object from the server goes in as its JSON text. */
+function columnValue(value: FieldValue | undefined): SqlValue | undefined {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : value;
+}
+
 /** Stores a favourite. The values are taken now, when the command is created. */
 export function addFavorite(r: Ringtone): AppThunk {
-  const values = ringtoneValues(r);
+  const values = ringtoneValues(r).map(columnValue);
   const ringtonesData = { ...r };
   return async (dispatch) => {
     await db.insertNewFavorite(values);

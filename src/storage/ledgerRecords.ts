@@ -40,6 +40,14 @@ export function leadingWholeNumber(text: string): number | undefined {
   return value === 0 ? 0 : value; // no -0 balance
 }
 
+/** A tally member as a number: a finite number, or a text of a whole number ("30"). */
+function tallyNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 export type DayCounter = { readonly numPlayNow: number; readonly today: Date };
 
 /** Reads `setting2`; throws on a text that is not JSON, as the callers expect. */
@@ -49,20 +57,20 @@ export function parseDayCounter(recordText: string | null, now: Date): DayCounte
   const numPlay = isObject(record) ? record.numPlay : undefined;
   const stamp = isObject(record) && typeof record.today === 'string' ? new Date(record.today) : now;
   return {
-    numPlayNow: typeof numPlay === 'number' && Number.isFinite(numPlay) ? numPlay : 0,
+    numPlayNow: tallyNumber(numPlay) ?? 0,
     today: Number.isNaN(stamp.getTime()) ? now : stamp,
   };
 }
 
 export type AdsTally = { readonly num?: number };
 
-/** Reads `settings_admob`; null when absent, and no `num` unless it holds a number. */
+/** Reads `settings_admob`; null when absent, and no `num` unless it holds a number or its text. */
 export function parseAdsTally(recordText: string | null): AdsTally | null {
   if (recordText === null) return null;
   const record: unknown = JSON.parse(recordText);
   if (record === null) return null;
-  const num = isObject(record) ? record.num : undefined;
-  return typeof num === 'number' && Number.isFinite(num) ? { num } : {};
+  const num = tallyNumber(isObject(record) ? record.num : undefined);
+  return num === undefined ? {} : { num };
 }
 
 /** The kept unreadable texts, oldest first, with `text` added unless it is already there. */

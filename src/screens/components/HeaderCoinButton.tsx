@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
 import { Images } from '../theme/images';
-import { balanceText } from './balanceText';
+import { balanceDigits, balanceText } from './balanceText';
 import Touchable from './Touchable';
 
 export type HeaderCoinButtonProps = {
@@ -19,7 +19,7 @@ export default function HeaderCoinButton({ totCoins, onPress }: HeaderCoinButton
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${totCoins ?? 0} coins`}
+      accessibilityLabel={`${balanceDigits(totCoins)} coins`}
       accessibilityHint="Opens the coin shop"
       style={styles.face}
       testID="header-coin-button"

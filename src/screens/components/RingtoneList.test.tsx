@@ -46,9 +46,9 @@ afterEach(() => {
   setDatabaseForTesting(null);
 });
 
-function renderList(Row = SearchResultRow, store = createAppStore()) {
+function renderList(Row = SearchResultRow, store = createAppStore(), data = LIST) {
   const onOpen = jest.fn();
-  renderWithStore(<RingtoneList data={LIST} Row={Row} withSeparators onOpen={onOpen} />, store);
+  renderWithStore(<RingtoneList data={data} Row={Row} withSeparators onOpen={onOpen} />, store);
   return { store, onOpen };
 }
 
@@ -124,5 +124,25 @@ describe('ringtone rows', () => {
       fontSize: isWideScreen ? wide : narrow,
     });
     expect(style.opacity ?? 1).toBe(1);
+  });
+});
+
+describe('a list whose ids repeat', () => {
+  // A server may send one id several times; each copy is a row of its own.
+  const REPEATS = [record('4'), record('9'), record('9'), record('9'), record('9#1'), record('5')];
+
+  it.each([
+    ['search results', SearchResultRow],
+    ['the chart', ChartRow],
+    ['Hot Today', HotRow],
+  ])('draws every row of %s, in order, and opens the tapped copy', async (_, Row) => {
+    const { onOpen } = renderList(Row, createAppStore(), REPEATS);
+    await settle();
+    const rows = screen.getAllByTestId(/^ringtone-row-/);
+    expect(rows.map((row) => row.props.testID)).toEqual(
+      ['4', '9', '9', '9', '9#1', '5'].map((id) => `ringtone-row-${id}`),
+    );
+    fireEvent.press(rows[3]);
+    expect(onOpen).toHaveBeenCalledWith(REPEATS, 3);
   });
 });

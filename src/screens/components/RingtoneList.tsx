@@ -3,6 +3,7 @@ import { useCallback, useMemo, type ComponentType } from 'react';
 
 import type { Ringtone } from '../../model/ringtone';
 import { isFavorite, isPlayed } from '../../model/rules';
+import { useRingtoneKeyExtractor } from './listKeys';
 import ListSeparator from './ListSeparator';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
 import { useRowWiring } from './useRowWiring';
@@ -15,8 +16,6 @@ export type RingtoneListProps = {
   onOpen: (list: readonly Ringtone[], index: number) => void;
   testID?: string;
 };
-
-const keyOf = (r: Ringtone) => String(r.cod_id);
 
 /** A lazily drawn vertical list of ringtone rows, wired to the favourites and plays. */
 export default function RingtoneList({
@@ -41,6 +40,7 @@ export default function RingtoneList({
     ),
     [Row, data, favoriteIds, playedIds, onOpen, favPress, delFavPress],
   );
+  const keyOf = useRingtoneKeyExtractor(data);
   const extraData = useMemo(() => ({ favoriteIds, playedIds }), [favoriteIds, playedIds]);
   return (
     <FlashList

@@ -1,4 +1,4 @@
-import { balanceText } from './balanceText';
+import { balanceDigits, balanceText } from './balanceText';
 
 describe('balanceText', () => {
   it.each([
@@ -7,9 +7,19 @@ describe('balanceText', () => {
     [1000, '1 000'],
     [123456, '123 456'],
     [1234567, '1 234 567'],
+    [-100, '-100'],
+    [-1000, '-1 000'],
+    [1e21, '1 000 000 000 000 000 000 000'],
+    [2 ** 70, '1 180 591 620 717 411 303 424'],
+    [-2e21, '-2 000 000 000 000 000 000 000'],
     [undefined, '0'],
     [null, '0'],
   ])('shows %p as %p', (coins, text) => {
     expect(balanceText(coins)).toBe(text);
+  });
+
+  it('gives the digits of a huge balance for its label, not the exponent form', () => {
+    expect(balanceDigits(1e23)).toBe('99999999999999991611392');
+    expect(balanceDigits(-0)).toBe('0');
   });
 });

@@ -1,4 +1,4 @@
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore, settle } from '../testing/renderWithStore';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -93,6 +93,31 @@ describe('FeaturedView shelves', () => {
   });
 });
 
+describe('FeaturedView with repeated ids and titles', () => {
+  it('draws every thumbnail of a shelf whose ids repeat, and every shelf whose titles collide', async () => {
+    const store = createAppStore();
+    const repeated = makeSection('-', [tone(1), tone(1), tone(1), tone(2)]);
+    const titles = ['X', 'X', 'X#1', 'X#1', 'x'];
+    const rest = shelves(10)
+      .slice(1)
+      .map((shelf, i) => makeSection(titles[i] ?? shelf.title, shelf.data));
+    store.dispatch(fetchHomeRingtonesAction({ ringtones: [repeated, ...rest] }));
+    renderWithStore(
+      <FeaturedView onHomeRingtoneSelected={jest.fn()} onSearchRingtoneSelected={jest.fn()} />,
+      store,
+    );
+    await settle();
+    expect(screen.getAllByLabelText('Title 1, by Artist 1, 1000 coins')).toHaveLength(3);
+    expect(screen.getByLabelText('Title 2, by Artist 2, 1000 coins')).toBeTruthy();
+    expect(screen.getAllByText('X')).toHaveLength(3);
+    expect(screen.getAllByText('X#1')).toHaveLength(2);
+    // each colliding shelf still draws its own covers
+    expect(screen.getByLabelText('Title 21, by Artist 21')).toBeTruthy();
+    expect(screen.getByLabelText('Title 41, by Artist 41')).toBeTruthy();
+    expect(screen.getByLabelText('Title 51, by Artist 51')).toBeTruthy();
+  });
+});
+
 describe('FeaturedView search', () => {
   it.each([
     ['rock', ['120', '97', '95', '5']],
@@ -177,10 +202,14 @@ describe('FeaturedView search', () => {
     expect(position).toBe(2);
   });
 
-  it('finds nothing before the catalogue arrives, then keeps the first copy it takes', () => {
+  it('says nothing of a catalogue that has not arrived, then keeps the first copy it takes', async () => {
+    // Without a session the catalogue request the search starts returns at once.
     const { store } = setup({ catalogue: null });
     search('rock');
-    expect(screen.getByText('Nothing Found')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Nothing Found')).toBeNull();
+    expect(screen.queryByTestId('busy-spinner')).toBeNull();
+    expect(shelvesShown()).toBe(true);
 
     act(() => {
       store.dispatch(featchAllRingtonesAction({ ringtones: CATALOGUE }));

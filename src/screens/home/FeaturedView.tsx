@@ -1,7 +1,8 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FEATURED_SHELF_COUNT } from '../../api/listRefill';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { useAppSelector } from '../../state/hooks';
 import { selectDataHome, selectMainRingtones, selectPlayedIds } from '../../state/selectors';
@@ -9,12 +10,11 @@ import BusySpinner from '../components/BusySpinner';
 import NothingFoundView from '../components/NothingFoundView';
 import SearchBox from './SearchBox';
 import SearchResultsList from './SearchResultsList';
-import { shelfKeys } from './shelfHeading';
 import ShelfRow from './ShelfRow';
 import { useFeaturedSearch } from './useFeaturedSearch';
 
-/** The shelves appear once the featured page has at least this many. */
-const SHELVES_NEEDED = 10;
+// Shelves are keyed by position: titles may repeat, and a shelf is never moved.
+const shelfKey = (_: RingtoneSection, index: number) => String(index);
 
 export type FeaturedViewProps = {
   onHomeRingtoneSelected: (list: readonly Ringtone[], shelf: number, position: number) => void;
@@ -34,14 +34,16 @@ export default function FeaturedView({
   const [catalogue, setCatalogue] = useState<readonly Ringtone[]>(() =>
     main.downloadCompleted === true ? main.ringtonesAll : [],
   );
-  if (catalogue.length === 0 && main.downloadCompleted === true && main.ringtonesAll.length > 0) {
-    setCatalogue(main.ringtonesAll);
-  }
+  const taking =
+    catalogue.length === 0 && main.downloadCompleted === true && main.ringtonesAll.length > 0;
+  if (taking) setCatalogue(main.ringtonesAll);
+  // This drawing already searches the copy being taken.
+  const copy = taking ? main.ringtonesAll : catalogue;
 
-  const search = useFeaturedSearch(catalogue);
+  // An arrived catalogue may be empty; the copy is kept even while a later fetch runs.
+  const arrived = copy.length > 0 || main.downloadCompleted === true;
+  const search = useFeaturedSearch(copy, arrived);
 
-  const keys = useMemo(() => shelfKeys(dataHome), [dataHome]);
-  const keyOf = useCallback((_: RingtoneSection, index: number) => keys[index], [keys]);
   const onSelectCol = useCallback(
     (row: number, col: number) => onHomeRingtoneSelected(dataHome[row].data, row, col),
     [dataHome, onHomeRingtoneSelected],
@@ -53,7 +55,7 @@ export default function FeaturedView({
     [onSelectCol, playedIds],
   );
 
-  if (dataHome.length < SHELVES_NEEDED) return <BusySpinner />;
+  if (dataHome.length < FEATURED_SHELF_COUNT) return <BusySpinner />;
 
   const { searchText, results, searching, nothingFound } = search;
   return (
@@ -80,7 +82,7 @@ export default function FeaturedView({
         <FlashList
           data={dataHome}
           renderItem={renderShelf}
-          keyExtractor={keyOf}
+          keyExtractor={shelfKey}
           extraData={playedIds}
           keyboardShouldPersistTaps="handled"
           testID="shelves"

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { mediaAddresses } from '../../api/mediaAddresses';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { isPlayed, priceOf } from '../../model/rules';
+import { useRingtoneKeyExtractor } from '../components/listKeys';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -17,8 +18,6 @@ export type ShelfRowProps = {
   onSelectCol: (row: number, col: number) => void;
   playedIds: ReadonlySet<string>;
 };
-
-const keyOf = (r: Ringtone) => String(r.cod_id);
 
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
@@ -37,6 +36,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     ),
     [onSelect, playedIds, row],
   );
+  const keyOf = useRingtoneKeyExtractor(dataRow.data);
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
