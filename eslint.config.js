@@ -25,6 +25,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-floor/*',
       '.expo/*',
       'test-results/*',
       'playwright-report/*',

@@ -18,4 +18,30 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 const configKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 config.cacheVersion = `${config.cacheVersion}-${configKey}`;
 
+// Gesture-handler asks for Reanimated only in case the app animates gestures with it; on the
+// web that optional request would bundle all of Reanimated (about 124 KB gzipped) unused. An
+// empty module there makes gesture-handler fall back to its own handlers. Imports of
+// Reanimated from anywhere else still resolve.
+const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
+// The start-up benchmark's floor page is built from the same entry with its own root.
+const FLOOR_ROOT = path.join(__dirname, 'bench', 'floorPage', 'FloorRoot.tsx');
+const ENTRY = path.join(__dirname, 'index.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    process.env.PLINKS_FLOOR_PAGE === '1' &&
+    moduleName === './src/app/AppRoot' &&
+    context.originModulePath === ENTRY
+  ) {
+    return { type: 'sourceFile', filePath: FLOOR_ROOT };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(GESTURE_HANDLER)
+  ) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

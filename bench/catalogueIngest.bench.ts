@@ -1,63 +1,71 @@
-// Reading a 50 000-record catalogue body into records, against JSON.parse alone of the same text.
-import { ringtonesFromListBody } from '../src/model/catalogueBody';
-import { median, time } from './support/timing';
+// Reading the stand-in server's 50 000-record catalogue body (absent members included) into
+// records, against JSON.parse alone of the same text; and the app's whole path, from the body's
+// text to the list in the store, built in steps as the app builds it.
+import { createCatalogue } from '../devserver/catalogue';
+import { ringtonesFromListBody, ringtonesFromListBodyInSteps } from '../src/model/catalogueBody';
+import { RINGTONE_FIELDS } from '../src/model/ringtone';
+import { yieldToEventLoop } from '../src/platform/yieldToEventLoop';
+import { featchAllRingtonesAction } from '../src/state/mainRingtones';
+import { createAppStore } from '../src/state/store';
+import { median, time, timeAsync } from './support/timing';
 
 const RECORDS = 50_000;
 const RUNS = 9;
+const WARM_UP = 3;
 
-function makeBody(count: number): string {
-  const body: Record<string, unknown> = {};
-  for (let i = 1; i <= count; i++) {
-    body[String(i)] = {
-      cod_id: i % 3 === 0 ? i : String(i),
-      file_image: `/app/upload/images/cover_${i}.jpg`,
-      title_tone: `Ringtone number ${i}`,
-      cod_artist: `A${i % 900}`,
-      file_audio: `/app/upload/audio/tone_${i}.mp3`,
-      cost: i % 5 === 0 ? null : '0.99',
-      coins_requests: i % 4 === 0 ? '250' : i % 4 === 1 ? 300 : null,
-      genre_cod: `G${i % 20}`,
-      perform_artist: `Performer ${i % 700}`,
-      copyright: 'Plinks',
-      itunes_link: null,
-      date_release: '2024-01-01',
-      snpid: `S${i}`,
-      plinks_link: `https://plinks.example/r/${i}`,
-      ringtone_file: `tone_${i}.m4r`,
-      tags: 'pop,rock,dance',
-      tags_new: 'pop',
-      type: 'ringtone',
-      artist_id: String(i % 900),
-      name_artist: `Artist ${i % 900}`,
-      slug: `ringtone-number-${i}`,
-      exclude_country: i % 10 === 0 ? 'US,IT' : null,
-      is_in_promo: i % 2,
-      ...(i % 7 === 0 ? {} : { n_click: String(i * 3) }),
-    };
-  }
-  return JSON.stringify(body);
+const text = createCatalogue(RECORDS).searchBody.toString('utf8');
+const store = createAppStore();
+
+async function intoStore(): Promise<number> {
+  const ringtones = await ringtonesFromListBodyInSteps(JSON.parse(text), yieldToEventLoop);
+  store.dispatch(featchAllRingtonesAction({ ringtones }));
+  return store.getState().mainRingtones.ringtonesAll.length;
 }
 
-const text = makeBody(RECORDS);
-let count = 0;
-const parseTimes: number[] = [];
-const ingestTimes: number[] = [];
-// Alternate the two sides so that warm-up and garbage collection fall on both alike.
-for (let run = 0; run < RUNS + 3; run++) {
-  const parse = time(() => JSON.parse(text));
-  const ingest = time(() => {
-    count = ringtonesFromListBody(JSON.parse(text)).length;
-  });
-  if (run >= 3) {
-    parseTimes.push(parse);
-    ingestTimes.push(ingest);
+async function main(): Promise<void> {
+  const parseTimes: number[] = [];
+  const recordTimes: number[] = [];
+  const appTimes: number[] = [];
+  let records = 0;
+  let stored = 0;
+  // The sides take turns, so that warm-up and garbage collection fall on all of them alike.
+  for (let run = 0; run < RUNS + WARM_UP; run++) {
+    const parse = time(() => JSON.parse(text));
+    const record = time(() => {
+      records = ringtonesFromListBody(JSON.parse(text)).length;
+    });
+    const app = await timeAsync(async () => {
+      stored = await intoStore();
+    });
+    if (run >= WARM_UP) {
+      parseTimes.push(parse);
+      recordTimes.push(record);
+      appTimes.push(app);
+    }
   }
-}
-if (count !== RECORDS) throw new Error(`read ${count} records, expected ${RECORDS}`);
+  if (records !== stored || records < RECORDS * 0.99) {
+    throw new Error(`read ${records} records and stored ${stored}, expected about ${RECORDS}`);
+  }
+  const sample = ringtonesFromListBody(JSON.parse(text));
+  const lacking = sample.filter((r) => RINGTONE_FIELDS.some((field) => !(field in r))).length;
 
-const parseMs = median(parseTimes);
-const ingestMs = median(ingestTimes);
-console.log(`body: ${RECORDS} records, ${(text.length / 1e6).toFixed(1)} MB of JSON`);
-console.log(`JSON.parse alone: ${parseMs.toFixed(1)} ms (median of ${RUNS})`);
-console.log(`JSON.parse + ringtonesFromListBody: ${ingestMs.toFixed(1)} ms (median of ${RUNS})`);
-console.log(`ratio ${(ingestMs / parseMs).toFixed(2)}`);
+  const parseMs = median(parseTimes);
+  const recordMs = median(recordTimes);
+  const appMs = median(appTimes);
+  const recordRatio = recordMs / parseMs;
+  const appRatio = appMs / parseMs;
+  console.log(
+    `stand-in server's body: ${records} records (${((100 * lacking) / records).toFixed(0)} % ` +
+      `lack a member), ${(text.length / 1e6).toFixed(1)} MB of JSON`,
+  );
+  console.log(`JSON.parse alone: ${parseMs.toFixed(1)} ms (median of ${RUNS})`);
+  console.log(
+    `JSON.parse + ringtonesFromListBody: ${recordMs.toFixed(1)} ms, ratio ${recordRatio.toFixed(2)}`,
+  );
+  console.log(
+    `text to the store (steps, dispatch): ${appMs.toFixed(1)} ms, ratio ${appRatio.toFixed(2)}`,
+  );
+  console.log(`ratio ${Math.max(recordRatio, appRatio).toFixed(2)} (worse of the two; goal 1.3)`);
+}
+
+void main();

@@ -1,79 +1,95 @@
-// The played and favourite tests of a 1 000-row list against 10 000 plays: through the
-// selectors' id sets (built once per slice value), against testing each row by a scan of the
-// lists, which costs rows x plays.
+// The played and favourite tests of a 1 000-row list after a play is recorded, with 10 000
+// plays against 10: each step appends a play ("INSERT_PLAY", a new `plays` value, as opening
+// Detail does), then the list reads the derived ids once and tests every row, as a redraw does.
+// The slice's own copy of its list on each play is the store's cost, not the rules', and is
+// left out of the timing.
 import { ringtoneFromServer, type Ringtone } from '../src/model/ringtone';
-import { isFavorite, isPlayed } from '../src/model/rules';
+import { idSet, isFavorite, isPlayed } from '../src/model/rules';
 import { featchAllFavoritesAction } from '../src/state/fav';
-import { featchPlaysAction, type PlayEntry } from '../src/state/plays';
-import {
-  selectFavoriteIds,
-  selectFavorites,
-  selectPlayedIds,
-  selectPlays,
-} from '../src/state/selectors';
-import { createAppStore } from '../src/state/store';
-import { median } from './support/timing';
+import { featchPlaysAction, insertPlayAction, type PlayEntry } from '../src/state/plays';
+import { selectFavoriteIds, selectPlayedIds, selectPlays } from '../src/state/selectors';
+import { createAppStore, type AppStore } from '../src/state/store';
+import { median, time } from './support/timing';
 
 const ROWS = 1_000;
-const PLAYS = 10_000;
-const FAVORITES = 500;
-const RUNS = 25;
+const FAVORITES = 50;
+const STEPS = 50;
+const RUNS = 41;
+const WARM_UP = 5;
 
 const rows: Ringtone[] = [];
 for (let i = 0; i < ROWS; i++) rows.push(ringtoneFromServer({ cod_id: i * 37 }));
-const plays: PlayEntry[] = [];
-for (let i = 0; i < PLAYS; i++) plays.push({ id: i + 1, cod_id: String(i * 11) });
 const favorites: Ringtone[] = [];
 for (let i = 0; i < FAVORITES; i++) favorites.push(ringtoneFromServer({ cod_id: i * 13 }));
 
-const store = createAppStore();
-
-function time(run: () => number): [number, number] {
-  const start = process.hrtime.bigint();
-  const marked = run();
-  return [Number(process.hrtime.bigint() - start) / 1e6, marked];
+function playList(count: number): PlayEntry[] {
+  const plays: PlayEntry[] = [];
+  for (let i = 0; i < count; i++) plays.push({ id: i + 1, cod_id: String(i * 11) });
+  return plays;
 }
 
-// Each run starts from fresh slice values, so the sets are built inside the timed part.
-function withSets(): number {
-  store.dispatch(featchPlaysAction({ result: plays }));
+function storeWithFavorites(): AppStore {
+  const store = createAppStore();
   store.dispatch(featchAllFavoritesAction({ ringtones: favorites }));
-  const state = store.getState();
+  return store;
+}
+
+type Lookup = (store: AppStore) => { has(id: string): boolean };
+const derived: Lookup = (store) => selectPlayedIds(store.getState());
+// For comparison: a new set of every played id for each `plays` value.
+const rebuilt: Lookup = (store) => idSet(selectPlays(store.getState()));
+
+/** Milliseconds of row-rule work over `STEPS` recorded plays; the dispatches are not counted. */
+function steps(store: AppStore, playedIds: Lookup, nextId: { value: number }): number {
+  let total = 0;
   let marked = 0;
-  for (const row of rows) {
-    if (isPlayed(row, selectPlayedIds(state))) marked++;
-    if (isFavorite(row, selectFavoriteIds(state))) marked++;
+  for (let step = 0; step < STEPS; step++) {
+    const id = nextId.value++;
+    store.dispatch(insertPlayAction({ codInsert: String(id * 7), id }));
+    total += time(() => {
+      const played = playedIds(store);
+      const favorite = selectFavoriteIds(store.getState());
+      for (let i = 0; i < ROWS; i++) {
+        if (isPlayed(rows[i], played)) marked++;
+        if (isFavorite(rows[i], favorite)) marked++;
+      }
+    });
   }
-  return marked;
+  if (marked === 0) throw new Error('no row was marked');
+  return total;
 }
 
-function byScanning(): number {
-  const state = store.getState();
-  const playList = selectPlays(state);
-  const favoriteList = selectFavorites(state);
-  let marked = 0;
-  for (const row of rows) {
-    if (playList.some((p) => p.cod_id === row.cod_id)) marked++;
-    if (favoriteList.some((f) => f.cod_id === row.cod_id)) marked++;
+/**
+ * Median per-play times of each side. Each run starts again from the side's own number of
+ * plays (loaded as at start, not timed); the sides take turns so load drift falls on all.
+ */
+function measure(sides: readonly [plays: number, playedIds: Lookup][]): number[] {
+  const stores = sides.map(() => storeWithFavorites());
+  const lists = sides.map(([plays]) => playList(plays));
+  const nextId = { value: 1_000_000 };
+  const times = sides.map((): number[] => []);
+  for (let run = 0; run < RUNS + WARM_UP; run++) {
+    sides.forEach(([, playedIds], side) => {
+      stores[side].dispatch(featchPlaysAction({ result: lists[side] }));
+      playedIds(stores[side]);
+      const ms = steps(stores[side], playedIds, nextId);
+      if (run >= WARM_UP) times[side].push(ms / STEPS);
+    });
   }
-  return marked;
+  return times.map(median);
 }
 
-const setTimes: number[] = [];
-const scanTimes: number[] = [];
-for (let run = 0; run < RUNS + 3; run++) {
-  const [setMs, setMarked] = time(withSets);
-  const [scanMs, scanMarked] = time(byScanning);
-  if (setMarked !== scanMarked) throw new Error(`sets mark ${setMarked}, scans ${scanMarked}`);
-  if (run >= 3) {
-    setTimes.push(setMs);
-    scanTimes.push(scanMs);
-  }
-}
-
-const setMs = median(setTimes);
-const scanMs = median(scanTimes);
-console.log(`${ROWS} rows, ${PLAYS} plays, ${FAVORITES} favourites`);
-console.log(`rows x plays scan: ${scanMs.toFixed(2)} ms (median of ${RUNS})`);
-console.log(`selector sets, built anew each run: ${setMs.toFixed(2)} ms (median of ${RUNS})`);
-console.log(`ratio ${(setMs / scanMs).toFixed(3)}`);
+const [few, many, fewRebuilt, manyRebuilt] = measure([
+  [10, derived],
+  [10_000, derived],
+  [10, rebuilt],
+  [10_000, rebuilt],
+]);
+console.log(`${ROWS} rows and ${FAVORITES} favourites; per recorded play, median of ${RUNS}:`);
+console.log(`  10 plays:     ${(few * 1000).toFixed(1)} us`);
+console.log(`  10 000 plays: ${(many * 1000).toFixed(1)} us`);
+console.log(
+  `  a new set per value instead: ${(fewRebuilt * 1000).toFixed(1)} us and ` +
+    `${(manyRebuilt * 1000).toFixed(1)} us, ratio ${(manyRebuilt / fewRebuilt).toFixed(2)}`,
+);
+console.log(`ratio ${(many / few).toFixed(2)} (10 000 plays against 10; goal 2)`);

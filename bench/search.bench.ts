@@ -1,69 +1,98 @@
-// One search over a 100 000-record catalogue, against the floor: one `includes` over one
-// pre-lowered text of the same size.
-import { ringtoneFromServer, type Ringtone } from '../src/model/ringtone';
+// One search over the stand-in server's 100 000-record catalogue, for a table of queries:
+// against the floor, one `includes` over the pre-lowered text that meets every occurrence of the
+// query and never stops early; and against a naive search that lower-cases every field per query.
+import { createCatalogue } from '../devserver/catalogue';
+import { ringtonesFromListBody } from '../src/model/catalogueBody';
+import type { Ringtone } from '../src/model/ringtone';
 import { makeSearchIndex, searchRingtones } from '../src/model/search';
+import { idValue } from '../src/model/searchOrder';
 import { median, time } from './support/timing';
 
 const RECORDS = 100_000;
-const RUNS = 25;
-const WORDS = ['Love', 'Night', 'Summer', 'Dance', 'Fire', 'Rain', 'Heart', 'Star', 'Blue', 'Gold'];
-const GENRES = ['pop', 'rock', 'dance', 'jazz', 'hip hop', 'classic', 'latin', 'electro'];
+const RUNS = 15;
+const WARM_UP = 3;
+const QUERIES = [
+  ['one letter', 'e'],
+  ['common word', 'night'],
+  ['common word', 'pop'],
+  ['common word', 'Summer'],
+  ['common word', 'heart'],
+  ['name', 'Okafor'],
+  ['rare word', 'Aurora'],
+  ['bracketed', '(feat. mira)'],
+  ['rare, a star', 'free bird*'],
+  ['no match', 'zebra crossing'],
+] as const;
+const FIELDS = ['title_tone', 'name_artist', 'perform_artist', 'tags'] as const;
 
-function word(i: number): string {
-  return WORDS[(i * 7919) % WORDS.length];
-}
-
-function makeCatalogue(count: number): Ringtone[] {
-  const list: Ringtone[] = [];
-  for (let i = 0; i < count; i++) {
-    list.push(
-      ringtoneFromServer({
-        cod_id: i % 3 === 0 ? i : String(i),
-        title_tone: `${word(i)} ${word(i + 3)} Theme ${i}`,
-        name_artist: `Artist ${i % 977}`,
-        perform_artist: i % 11 === 0 ? null : `The ${word(i + 5)} Band`,
-        tags: `${GENRES[i % GENRES.length]},${GENRES[(i * 3) % GENRES.length]}`,
+function naiveSearch(catalogue: readonly Ringtone[], text: string): Ringtone[] {
+  const query = text.toLowerCase();
+  const hits = catalogue
+    .filter((r) =>
+      FIELDS.some((field) => {
+        const value = r[field];
+        return typeof value === 'string' && value.toLowerCase().includes(query);
       }),
-    );
-  }
-  return list;
+    )
+    .map((r, at) => ({ r, at, id: idValue(r.cod_id) }));
+  hits.sort((a, b) => {
+    if (a.id === b.id) return a.at - b.at;
+    if (a.id === null) return 1;
+    if (b.id === null) return -1;
+    return a.id > b.id ? -1 : a.id < b.id ? 1 : a.at - b.at;
+  });
+  return hits.map((h) => h.r);
 }
 
-const catalogue = makeCatalogue(RECORDS);
-const indexStart = process.hrtime.bigint();
+const catalogue = ringtonesFromListBody(JSON.parse(createCatalogue(RECORDS).searchBody.toString()));
 const index = makeSearchIndex(catalogue);
-const indexMs = Number(process.hrtime.bigint() - indexStart) / 1e6;
-
-// The floor scans the whole text for a near miss of the query: same letters up to the last, so
-// the scan meets as many partial matches, but it never stops early.
-const floorText = index.text;
-const query = 'Artist 97';
-const absent = `${query.toLowerCase().slice(0, -1)}\u0001`;
-
-let found = 0;
-let floorHit = true;
-const searchTimes: number[] = [];
-const floorTimes: number[] = [];
-for (let run = 0; run < RUNS + 3; run++) {
-  const floor = time(() => {
-    floorHit = floorText.includes(absent);
-  });
-  const search = time(() => {
-    found = searchRingtones(index, query).length;
-  });
-  if (run >= 3) {
-    floorTimes.push(floor);
-    searchTimes.push(search);
-  }
-}
-if (floorHit || found === 0) throw new Error('the benchmark queries are not what they should be');
-
-const floorMs = median(floorTimes);
-const searchMs = median(searchTimes);
-console.log(`catalogue: ${RECORDS} records, ${(floorText.length / 1e6).toFixed(1)} M characters`);
-console.log(`index built once in ${indexMs.toFixed(1)} ms`);
-console.log(`floor, one includes over the text: ${floorMs.toFixed(2)} ms (median of ${RUNS})`);
+const indexMs = median([1, 2, 3].map(() => time(() => makeSearchIndex(catalogue))));
 console.log(
-  `searchRingtones "${query}": ${searchMs.toFixed(2)} ms, ${found} results (median of ${RUNS})`,
+  `catalogue: ${catalogue.length} records, ${(index.text.length / 1e6).toFixed(1)} M characters; ` +
+    `index built in ${indexMs.toFixed(1)} ms`,
 );
-console.log(`ratio ${(searchMs / floorMs).toFixed(2)}`);
+console.log('query                      hits   floor ms  search ms  naive ms  ratio  naive/search');
+
+let worstRatio = 0;
+let leastSpeedUp = Infinity;
+for (const [kind, query] of QUERIES) {
+  const floorPattern = `${query.toLowerCase()}\u0001`;
+  const floorTimes: number[] = [];
+  const searchTimes: number[] = [];
+  const naiveTimes: number[] = [];
+  let found: Ringtone[] = [];
+  let naive: Ringtone[] = [];
+  let floorHit = false;
+  for (let run = 0; run < RUNS + WARM_UP; run++) {
+    const floor = time(() => {
+      floorHit = index.text.includes(floorPattern);
+    });
+    const search = time(() => {
+      found = searchRingtones(index, query);
+    });
+    const slow = time(() => {
+      naive = naiveSearch(catalogue, query);
+    });
+    if (run >= WARM_UP) {
+      floorTimes.push(floor);
+      searchTimes.push(search);
+      naiveTimes.push(slow);
+    }
+  }
+  if (floorHit) throw new Error('the floor pattern must not occur');
+  if (found.length !== naive.length || found.some((r, i) => r !== naive[i])) {
+    throw new Error(`"${query}": the search and the naive search disagree`);
+  }
+  const [floorMs, searchMs, naiveMs] = [floorTimes, searchTimes, naiveTimes].map(median);
+  const ratio = searchMs / floorMs;
+  worstRatio = Math.max(worstRatio, ratio);
+  leastSpeedUp = Math.min(leastSpeedUp, naiveMs / searchMs);
+  console.log(
+    `${`${kind} "${query}"`.padEnd(25)} ${String(found.length).padStart(6)}  ` +
+      `${floorMs.toFixed(2).padStart(8)}  ${searchMs.toFixed(2).padStart(9)}  ` +
+      `${naiveMs.toFixed(1).padStart(8)}  ${ratio.toFixed(2).padStart(5)}  ` +
+      `${(naiveMs / searchMs).toFixed(1).padStart(12)}`,
+  );
+}
+console.log(`least speed-up over the naive search: ${leastSpeedUp.toFixed(1)}x (goal 5)`);
+console.log(`ratio ${worstRatio.toFixed(2)} (worst query against its floor; goal 2)`);

@@ -1,87 +1,112 @@
-// Start-up in the browser: the web bundle's gzipped size, and the time from navigation to the
-// first featured shelf, against the time a bare page takes to draw in the same browser.
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Start-up in Chromium, measured inside the page: the time from navigation to the first
+// featured shelf in the DOM, against a floor page of our own that does only what any build of
+// the app must (bench/floorPage), and against the first paint of a bare page from the same
+// server. Also the JavaScript the page loads at start, gzipped, with the wasm and fonts apart.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { ensureE2eBuild } from '../e2e/support/e2eBuild';
-import { E2E_API_PORT, E2E_APP_PORT } from '../e2e/support/ports';
+import { E2E_API_PORT } from '../e2e/support/ports';
 import { findChromium } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
+import { filesEndingIn, filesOfUrls, kb, sumOf } from './support/bundleBytes';
+import { buildFloorPage } from './support/floorBuild';
+import {
+  firstPaintTime,
+  firstShelfTime,
+  loadedResources,
+  markFirstShelf,
+} from './support/pageTimings';
 import { median } from './support/timing';
 
-const RUNS = 7;
-const BARE_PORT = E2E_APP_PORT + 1;
-
-function gzippedBundleBytes(buildDir: string): { raw: number; gzipped: number } {
-  const jsDir = path.join(buildDir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
-  for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(jsDir, file));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzipped };
-}
+const RUNS = 9;
+const HEADING = 'MADE FOR YOU';
 
 function bareSite(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'bare-page-'));
   writeFileSync(
     path.join(dir, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div>' +
-      '<script>document.getElementById("root").innerHTML = "<p id=ready>ready</p>";</script>' +
-      '</body></html>',
+    '<!doctype html><html><body><p>ready</p></body></html>',
   );
   return dir;
+}
+
+const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+
+type Visit = { ms: number; transferred: number; scripts: string[] };
+
+// A fresh context each time: empty cache and storage, as on a first launch.
+async function visit(browser: Browser, url: string, shelf: boolean): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (shelf) await markFirstShelf(context, HEADING);
+    const page = await context.newPage();
+    await page.goto(url);
+    const ms = shelf ? await firstShelfTime(page) : await firstPaintTime(page);
+    return { ms, ...(await loadedResources(page)) };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install chromium or set CHROMIUM_PATH)');
-  const buildDir = ensureE2eBuild();
-  const { raw, gzipped } = gzippedBundleBytes(buildDir);
-  console.log(
-    `web bundle: ${(raw / 1024).toFixed(0)} KB raw, ${(gzipped / 1024).toFixed(0)} KB gzipped`,
-  );
+  const appDir = ensureE2eBuild();
+  const floorDir = buildFloorPage();
 
   const api = await startDevServer({ port: E2E_API_PORT });
-  const app = await serveStatic(buildDir, E2E_APP_PORT);
-  const bare = await serveStatic(bareSite(), BARE_PORT);
+  const servers = await Promise.all([appDir, floorDir, bareSite()].map((d) => serveStatic(d, 0)));
+  const [appUrl, floorUrl, bareUrl] = servers.map(urlOf);
   const browser = await chromium.launch({ executablePath });
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
+  const times = { app: [] as number[], floor: [] as number[], bare: [] as number[] };
+  let appVisit: Visit | undefined;
+  let floorVisit: Visit | undefined;
   try {
+    await visit(browser, appUrl, true); // warms the server's compressed copies
+    await visit(browser, floorUrl, true);
     for (let run = 0; run < RUNS; run++) {
-      // A fresh context each time: empty cache and storage, as on a first launch.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      let start = performance.now();
-      await page.goto(`http://127.0.0.1:${E2E_APP_PORT}/`);
-      await page.getByText('MADE FOR YOU', { exact: true }).waitFor({ timeout: 60_000 });
-      appTimes.push(performance.now() - start);
-
-      start = performance.now();
-      await page.goto(`http://127.0.0.1:${BARE_PORT}/`);
-      await page.locator('#ready').waitFor();
-      bareTimes.push(performance.now() - start);
-      await context.close();
+      appVisit = await visit(browser, appUrl, true);
+      floorVisit = await visit(browser, floorUrl, true);
+      const bare = await visit(browser, bareUrl, false);
+      times.app.push(appVisit.ms);
+      times.floor.push(floorVisit.ms);
+      times.bare.push(bare.ms);
     }
   } finally {
     await browser.close();
-    app.close();
-    bare.close();
+    servers.forEach((server) => server.close());
     await api.close();
   }
-  const appMs = median(appTimes);
-  const bareMs = median(bareTimes);
-  console.log(`time to the first shelf: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
-  console.log(`bare page drawn: ${bareMs.toFixed(1)} ms (median of ${RUNS})`);
-  console.log(`ratio ${(appMs / bareMs).toFixed(2)}`);
+  if (!appVisit || !floorVisit) throw new Error('no visit was made');
+
+  const scripts = filesOfUrls(appDir, appVisit.scripts);
+  const floorScripts = filesOfUrls(floorDir, floorVisit.scripts);
+  const media = filesEndingIn(appDir, ['.wasm', '.ttf']);
+  console.log(
+    `app JavaScript loaded at start: ${scripts.length} files, ${kb(sumOf(scripts, 'raw'))} raw, ` +
+      `${kb(sumOf(scripts, 'gzipped'))} gzipped (goal 450 KB)`,
+  );
+  for (const f of scripts) console.log(`  ${path.basename(f.file)}: ${kb(f.gzipped)} gzipped`);
+  console.log(
+    `app wasm and fonts: ${kb(sumOf(media, 'raw'))} raw, ${kb(sumOf(media, 'gzipped'))} gzipped`,
+  );
+  console.log(`floor page JavaScript: ${kb(sumOf(floorScripts, 'gzipped'))} gzipped`);
+  console.log(
+    `transferred at start: app ${kb(appVisit.transferred)}, floor ${kb(floorVisit.transferred)}`,
+  );
+  const [appMs, floorMs, bareMs] = [times.app, times.floor, times.bare].map(median);
+  console.log(`first shelf in the DOM, app: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
+  console.log(`first shelf in the DOM, floor page: ${floorMs.toFixed(0)} ms`);
+  console.log(`first paint of a bare page: ${bareMs.toFixed(0)} ms`);
+  console.log(`app against the bare page: ${(appMs / bareMs).toFixed(2)}`);
+  console.log(`ratio ${(appMs / floorMs).toFixed(2)} (app against the floor page; goal 1.3)`);
 }
 
 main().catch((error: unknown) => {

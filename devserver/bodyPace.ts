@@ -12,6 +12,11 @@ export function paceBody(res: ServerResponse, pace: BodyPace): void {
   paces.set(res, pace);
 }
 
+/** Whether this response's body goes out at a pace of its own. */
+export function isPaced(res: ServerResponse): boolean {
+  return paces.has(res);
+}
+
 /** Ends `res` with `bytes`, at the pace set for it, if any. */
 export function endWithBody(res: ServerResponse, bytes: Buffer | undefined): void {
   const pace = paces.get(res);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { endWithBody } from './bodyPace';
+import { endWithBody, isPaced } from './bodyPace';
+import { compressedJson } from './jsonCompression';
 
 // The web build calls from another origin and sends the login headers, so every answer of the
 // catalogue and the media host allows it (the control routes never do: see server.ts).
@@ -24,11 +25,18 @@ export function send(
   if (res.destroyed || res.headersSent) return;
   // These statuses carry no body, so none is announced.
   const bodiless = status === 204 || status === 304;
-  const bytes = typeof body === 'string' ? Buffer.from(body) : body;
+  const plain = typeof body === 'string' ? Buffer.from(body) : body;
+  // A paced body goes out as it stands, so the fault's rate and cut apply to its own bytes.
+  const { bytes, encoding } =
+    contentType === JSON_TYPE && !bodiless && !isPaced(res)
+      ? compressedJson(plain, res.req.headers['accept-encoding'])
+      : { bytes: plain, encoding: 'identity' };
   res.writeHead(status, {
     'Content-Type': contentType,
     ...(bodiless ? {} : { 'Content-Length': String(bytes.length) }),
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     ...extraHeaders,
   });
   endWithBody(res, res.req.method === 'HEAD' || bodiless ? undefined : bytes);

@@ -23,6 +23,31 @@ function chunk(type: string, data: Buffer): Buffer {
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+function paeth(left: number, up: number, upLeft: number): number {
+  const p = left + up - upLeft;
+  const toLeft = Math.abs(p - left);
+  const toUp = Math.abs(p - up);
+  const toUpLeft = Math.abs(p - upLeft);
+  if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+  return toUp <= toUpLeft ? up : upLeft;
+}
+
+/**
+ * Row `y` with filter type 4 (Paeth): each byte as its difference from a guess made from its
+ * neighbours, which turns the covers' gradients into runs that deflate well.
+ */
+function paethRow(rgb: Uint8Array, rowLength: number, y: number, out: Buffer): void {
+  const at = y * (rowLength + 1);
+  const row = y * rowLength;
+  out[at] = 4;
+  for (let i = 0; i < rowLength; i++) {
+    const left = i >= 3 ? rgb[row + i - 3] : 0;
+    const up = y > 0 ? rgb[row - rowLength + i] : 0;
+    const upLeft = y > 0 && i >= 3 ? rgb[row - rowLength + i - 3] : 0;
+    out[at + 1 + i] = (rgb[row + i] - paeth(left, up, upLeft)) & 0xff;
+  }
+}
+
 /** An 8-bit RGB PNG of `rgb` (width * height * 3 bytes, rows top to bottom). */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const header = Buffer.alloc(13);
@@ -31,14 +56,11 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   header.set([8, 2, 0, 0, 0], 8); // depth 8, colour type RGB, no interlace
   const rowLength = width * 3;
   const raw = Buffer.alloc((rowLength + 1) * height);
-  for (let y = 0; y < height; y++) {
-    // Each row starts with filter type 0 (none).
-    raw.set(rgb.subarray(y * rowLength, (y + 1) * rowLength), y * (rowLength + 1) + 1);
-  }
+  for (let y = 0; y < height; y++) paethRow(rgb, rowLength, y, raw);
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

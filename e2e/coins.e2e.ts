@@ -185,6 +185,8 @@ test('free ringtones: a failed transfer pays and reports nothing; the album is m
 
   await test.step('excluded in this region: "Not Available", nothing fetched', async () => {
     await open('night drive', /^Night Drive \(Remix\), by /);
+    // the preview says so first, as Detail opens
+    await answerAlert(page, 'Not Available', 'Ok');
     await page.getByRole('button', { name: 'SET PLINK' }).click();
     await answerAlert(page, 'Not Available', 'Ok');
     await backToList(page);

@@ -26,3 +26,11 @@ if (hostHttp) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+
+// expo-audio ships no jest mock and its native module is absent: tests hand the app a fake
+// audio service through src/platform/audio; anything left unfaked simply cannot load a sound.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    throw new Error('expo-audio is not available in jest');
+  },
+}));

@@ -1,6 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+
+import { sendFile } from './compressedFiles';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,15 +54,7 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       return;
     }
     if (!isFile(file)) file = path.join(root, 'index.html');
-    const body = createReadStream(file);
-    body.once('error', () => (res.headersSent ? res.destroy() : res.writeHead(500).end()));
-    body.once('open', () => {
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-      body.pipe(res);
-    });
+    sendFile(req, res, file, TYPES[path.extname(file)] ?? 'application/octet-stream');
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -9,3 +9,10 @@ export function time(run: () => unknown): number {
   run();
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
+
+/** Milliseconds until what `run` started has ended. */
+export async function timeAsync(run: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}

@@ -12,6 +12,14 @@ import {
   starNot,
   starSet,
 } from './listIcons';
+import {
+  backButton,
+  favoriteNotButton,
+  favoriteSetButton,
+  nextButton,
+  playSymbol,
+  shareButton,
+} from './detailIcons';
 import { coverPlaceholder } from './placeholder';
 import { encodePng } from './png';
 import type { Artwork } from './render';
@@ -57,6 +65,12 @@ const outputs: readonly Output[] = [
   { dir: 'images', name: 'coins', art: shopCoin, size: [36, 36] },
   { dir: 'images', name: 'close_time', art: closeCross, size: [12, 12] },
   { dir: 'images', name: 'search_glyph', art: magnifier, size: [14, 14] },
+  { dir: 'images', name: 'back_btn', art: backButton, size: [40, 40] },
+  { dir: 'images', name: 'next_btn', art: nextButton, size: [40, 40] },
+  { dir: 'images', name: 'Play_Symbol', art: playSymbol, size: [120, 120] },
+  { dir: 'images', name: 'favorite_btn_set', art: favoriteSetButton, size: [36, 36] },
+  { dir: 'images', name: 'favorite_btn_not', art: favoriteNotButton, size: [36, 36] },
+  { dir: 'images', name: 'share_btn', art: shareButton, size: [36, 36] },
   { dir: 'images', name: 'coins_add_detail', art: coinsAddDetail, size: [17, 17] },
   { dir: 'images', name: 'symbol_coins_ads', art: symbolCoinsAds, size: [22, 22] },
   { dir: 'images', name: 'dailySymbol', art: dailySymbol, size: [16, 16] },

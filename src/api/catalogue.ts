@@ -1,6 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { ringtonesFromListBody, sectionsFromHomeBody } from '../model/catalogueBody';
+import {
+  ringtonesFromListBody,
+  ringtonesFromListBodyInSteps,
+  sectionsFromHomeBody,
+} from '../model/catalogueBody';
+import { yieldToEventLoop } from '../platform/yieldToEventLoop';
 import { featchHotAction } from '../state/hot';
 import { fetchHomeRingtonesAction } from '../state/home';
 import { featchAllRingtonesAction, featchAllRingtonesStartAction } from '../state/mainRingtones';
@@ -31,7 +36,7 @@ type ListRequest = {
   readonly startAction?: () => UnknownAction;
   /** A failure text for a null body, tested before anything else is read. */
   readonly nullBody?: string;
-  readonly toAction: (body: unknown) => UnknownAction;
+  readonly toAction: (body: unknown) => UnknownAction | Promise<UnknownAction>;
 };
 
 function listCommand(list: ListRequest): AppThunk {
@@ -47,7 +52,7 @@ function listCommand(list: ListRequest): AppThunk {
     if (list.nullBody && (body === null || body === 'null'))
       throw new NullAnswerError(list.nullBody);
     if (authorizationOf(body) === 'denied') throw new AccessDeniedError(list.accessDenied);
-    dispatch(list.toAction(body));
+    dispatch(await list.toAction(body));
   };
 }
 
@@ -90,5 +95,9 @@ export const featchAllRingtones = (): AppThunk =>
     requestFailed: ALL_RINGTONES_REQUEST_FAILED,
     accessDenied: ALL_RINGTONES_ACCESS_DENIED,
     startAction: featchAllRingtonesStartAction,
-    toAction: (body) => featchAllRingtonesAction({ ringtones: ringtonesFromListBody(body) }),
+    // Built in steps: a catalogue of 100 000 records must not freeze the screen as it arrives.
+    toAction: async (body) =>
+      featchAllRingtonesAction({
+        ringtones: await ringtonesFromListBodyInSteps(body, yieldToEventLoop),
+      }),
   });

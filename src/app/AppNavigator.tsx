@@ -6,14 +6,18 @@ import { showAlert } from '../platform/alerts';
 import { requestMissingLists } from '../api/listRefill';
 import { subscribeAppState } from '../platform/lifecycle';
 import AppBottomTabNavigator from '../screens/navigation/AppBottomTabNavigator';
+import { documentTitle, linking } from '../screens/navigation/linking';
 import { useAppDispatch } from '../state/hooks';
 import { selectHasSession } from '../state/selectors';
 import type { RootState } from '../state/store';
 import { dispatchStartLoads } from '../storage/startLoads';
 import { preload } from './preload';
-import { bootstrapSession, checkStoredSession, type SessionCheckResult } from './sessionCheck';
-
-const NO_ROUTE_TITLE = { enabled: false } as const;
+import {
+  bootstrapSession,
+  checkStoredSession,
+  startUpSession,
+  type SessionCheckResult,
+} from './sessionCheck';
 
 /** The root navigator: the session at start and on return to the foreground, then the tabs. */
 export default function AppNavigator() {
@@ -38,7 +42,7 @@ export default function AppNavigator() {
       });
     });
     console.log('[AppNavigator] - IS TOKEN: ' + selectHasSession(store.getState()));
-    void dispatch(bootstrapSession()).then((error) => {
+    void dispatch(startUpSession()).then((error) => {
       holdFailure(error);
       dispatch(preload());
     });
@@ -62,8 +66,8 @@ export default function AppNavigator() {
   }, [startError, dispatch, store]);
 
   return (
-    // On the web the page keeps the app's name as its title, whatever the tab.
-    <NavigationContainer documentTitle={NO_ROUTE_TITLE}>
+    // On the web each screen has its own address and page title.
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
       <AppBottomTabNavigator />
     </NavigationContainer>
   );

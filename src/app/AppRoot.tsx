@@ -10,6 +10,7 @@ import { AlertHost } from '../platform/alerts';
 import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
 import AppNavigator from './AppNavigator';
 import { appStore } from './appStore';
+import { startUpSession } from './sessionCheck';
 
 holdLaunchScreen();
 
@@ -18,6 +19,8 @@ export default function AppRoot() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
 
   useEffect(() => {
+    // The login goes out beside the fonts, not after the first frame they hold back.
+    void appStore.dispatch(startUpSession());
     loadAppFonts().then(
       () => setFontsLoaded(true),
       (error: unknown) => {

@@ -51,3 +51,19 @@ export function bootstrapSession(): AppThunk<Promise<SessionCheckResult>> {
     return dispatch(checkStoredSession());
   };
 }
+
+// The start-up check of each store, once begun: the root starts it while the fonts load, and
+// the navigator takes up the same run instead of starting another.
+const startUps = new WeakMap<object, Promise<SessionCheckResult>>();
+
+/** `bootstrapSession`, begun at most once per store; later calls get the same outcome. */
+export function startUpSession(): AppThunk<Promise<SessionCheckResult>> {
+  return (dispatch, getState) => {
+    let run = startUps.get(getState);
+    if (!run) {
+      run = dispatch(bootstrapSession());
+      startUps.set(getState, run);
+    }
+    return run;
+  };
+}

@@ -1,4 +1,8 @@
-import { ringtonesFromListBody, sectionsFromHomeBody } from './catalogueBody';
+import {
+  ringtonesFromListBody,
+  ringtonesFromListBodyInSteps,
+  sectionsFromHomeBody,
+} from './catalogueBody';
 
 const ids = (list: readonly { cod_id: string }[]) => list.map((r) => r.cod_id);
 
@@ -51,5 +55,27 @@ describe('sectionsFromHomeBody', () => {
     ['a null body', null],
   ])('fails on %s', (_label, body) => {
     expect(() => sectionsFromHomeBody(body)).toThrow(Error);
+  });
+});
+
+describe('ringtonesFromListBodyInSteps', () => {
+  it('builds the same list as in one go, pausing between steps', async () => {
+    const body = JSON.parse(
+      '{"3":{"cod_id":3},"1":{"cod_id":"1"},"2":null,"10":{"cod_id":10},"4":{"cod_id":4}}',
+    );
+    const expected = ringtonesFromListBody(JSON.parse(JSON.stringify(body)));
+    let pauses = 0;
+    const pause = async () => {
+      pauses++;
+    };
+    expect(await ringtonesFromListBodyInSteps(body, pause, 2)).toEqual(expected);
+    expect(pauses).toBe(4);
+  });
+
+  it('fails on a member that cannot be built, whatever step it falls in', async () => {
+    const pause = async () => undefined;
+    await expect(
+      ringtonesFromListBodyInSteps([{ cod_id: 1 }, { cod_id: 2 }, { title_tone: 'x' }], pause, 2),
+    ).rejects.toThrow(Error);
   });
 });

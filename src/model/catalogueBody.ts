@@ -1,13 +1,40 @@
 import { membersInOrder } from './memberOrder';
 import { makeSection, ringtoneFromServer, type Ringtone, type RingtoneSection } from './ringtone';
 
+function addRecords(members: readonly unknown[], from: number, to: number, out: Ringtone[]): void {
+  for (let i = from; i < to; i++) {
+    const member = members[i];
+    if (member !== null) out.push(ringtoneFromServer(member));
+  }
+}
+
 /** The records of a list body (chart, hot today, whole catalogue); null members are skipped. */
 export function ringtonesFromListBody(body: unknown): Ringtone[] {
   const members = membersInOrder(body);
   const ringtones: Ringtone[] = [];
-  for (let i = 0; i < members.length; i++) {
-    const member = members[i];
-    if (member !== null) ringtones.push(ringtoneFromServer(member));
+  addRecords(members, 0, members.length, ringtones);
+  return ringtones;
+}
+
+/** Records built between two pauses: a few milliseconds of work on a phone. */
+export const RECORDS_PER_STEP = 10_000;
+
+/**
+ * The same list as `ringtonesFromListBody`, built in steps with `pause` between them, so a
+ * catalogue of 100 000 records never holds the event thread for one long stretch.
+ */
+export async function ringtonesFromListBodyInSteps(
+  body: unknown,
+  pause: () => Promise<void>,
+  perStep = RECORDS_PER_STEP,
+): Promise<Ringtone[]> {
+  // The body was just parsed in a task of its own; nothing more is added to that one.
+  await pause();
+  const members = membersInOrder(body);
+  const ringtones: Ringtone[] = [];
+  for (let from = 0; from < members.length; from += perStep) {
+    await pause();
+    addRecords(members, from, Math.min(from + perStep, members.length), ringtones);
   }
   return ringtones;
 }

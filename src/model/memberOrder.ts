@@ -28,24 +28,25 @@ export function membersInOrder(body: unknown): unknown[] {
     throw new Error('Catalogue body is neither an object nor a list');
   }
   const source = body as Record<string, unknown>;
-  const numberKeys: string[] = [];
-  const otherKeys: string[] = [];
-  let sorted = true;
-  // Engines already list array-index keys first and ascending; only keys past 2^32 - 2 keep
-  // insertion order, so the sort runs only when one of those is out of place.
-  for (const key of Object.keys(source)) {
-    if (!isWholeNumberKey(key)) {
-      otherKeys.push(key);
-      continue;
-    }
-    const last = numberKeys.length - 1;
-    if (sorted && last >= 0 && compareWholeNumberKeys(numberKeys[last], key) > 0) sorted = false;
-    numberKeys.push(key);
+  const keys = Object.keys(source);
+  // Engines list array-index keys first and ascending, then the others in insertion order;
+  // only keys past 2^32 - 2 break that. Unless one of those is out of place, the engine's own
+  // list of values is already in display order.
+  let inOrder = true;
+  let lastNumberKey = '';
+  let seenOther = false;
+  for (let i = 0; i < keys.length && inOrder; i++) {
+    const key = keys[i];
+    if (!isWholeNumberKey(key)) seenOther = true;
+    else if (
+      seenOther ||
+      (lastNumberKey !== '' && compareWholeNumberKeys(lastNumberKey, key) > 0)
+    ) {
+      inOrder = false;
+    } else lastNumberKey = key;
   }
-  if (!sorted) numberKeys.sort(compareWholeNumberKeys);
-  const members = new Array<unknown>(numberKeys.length + otherKeys.length);
-  let index = 0;
-  for (const key of numberKeys) members[index++] = source[key];
-  for (const key of otherKeys) members[index++] = source[key];
-  return members;
+  if (inOrder) return Object.values(source);
+  const numberKeys = keys.filter(isWholeNumberKey).sort(compareWholeNumberKeys);
+  const otherKeys = keys.filter((key) => !isWholeNumberKey(key));
+  return [...numberKeys, ...otherKeys].map((key) => source[key]);
 }

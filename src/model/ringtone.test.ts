@@ -31,7 +31,7 @@ describe('ringtoneFromServer', () => {
     expect(ringtoneFromServer({ cod_id: 'a', n_click: 12 }).n_click).toBe(12);
   });
 
-  it('takes values unchanged, ignores unknown members and freezes the record', () => {
+  it('takes values unchanged, carries unknown members unstored and freezes the record', () => {
     const r = ringtoneFromServer({
       cod_id: 1,
       is_in_promo: false,
@@ -45,8 +45,19 @@ describe('ringtoneFromServer', () => {
       coins_requests: 12.7,
       title_tone: 'Song',
       n_click: null,
+      unknown: 'x',
     });
+    // What is stored or sent is the 24 fields only.
+    expect(ringtoneFromValues(ringtoneValues(r))).not.toHaveProperty('unknown');
     expect(Object.isFrozen(r)).toBe(true);
+  });
+
+  it('copies a frozen object instead of adopting it, and never takes an inherited id', () => {
+    const frozen = Object.freeze({ cod_id: 7, title_tone: 'T' });
+    expect(ringtoneFromServer(frozen)).toEqual({ cod_id: '7', title_tone: 'T', n_click: null });
+    expect(frozen.cod_id).toBe(7);
+    const inherited: unknown = Object.create({ cod_id: '7' });
+    expect(() => ringtoneFromServer(inherited)).toThrow(Error);
   });
 
   it.each([
@@ -87,6 +98,12 @@ describe('ringtoneFromServer', () => {
     expect(r.tags).toEqual(['pop', { mood: ['calm'] }]);
     expect(() => (r.tags as { mood: string[] }[])[1].mood.push('loud')).toThrow(TypeError);
     expect(ringtoneFromValues(ringtoneValues(r))).toEqual(r);
+  });
+
+  it.each(RINGTONE_FIELDS.slice(1))('keeps a list in %s of a full record, frozen', (field) => {
+    const r = ringtoneFromServer({ ...complete(), [field]: [1] });
+    expect(r[field]).toEqual([1]);
+    expect(Object.isFrozen(r[field])).toBe(true);
   });
 
   it('does not pick up members from the prototype chain', () => {

@@ -146,11 +146,65 @@ function fromCompleteObject(j: Record<string, unknown>): Ringtone | null {
   return Object.freeze(record) as Ringtone;
 }
 
-/** Builds a record from one of the server's JSON objects. */
+/**
+ * Adopts a freshly parsed JSON object as the record itself, so a catalogue of 100 000 costs
+ * no second copy of its members: the id becomes text, a missing `n_click` becomes null, and
+ * the object is frozen. Members the record does not know are carried along unread. Returns
+ * null when the object cannot be adopted (a member that is not a plain value, an inherited
+ * id, or an object that can no longer be changed), for the copying path to handle.
+ */
+function adoptParsedObject(j: Record<string, unknown>): Ringtone | null {
+  if (!hasOnlyFieldValues(j) || !Object.isExtensible(j) || !hasOwn.call(j, 'cod_id')) return null;
+  const id = j.cod_id;
+  if (typeof id !== 'string') j.cod_id = idText(id);
+  if (j.n_click === undefined) j.n_click = null;
+  return Object.freeze(j) as Ringtone;
+}
+
+const isOther = (v: unknown) =>
+  v !== undefined &&
+  v !== null &&
+  typeof v !== 'string' &&
+  typeof v !== 'number' &&
+  typeof v !== 'boolean';
+
+// Spelt out member by member: named reads take half the time of a loop over the names.
+function hasOnlyFieldValues(j: Readonly<Record<string, unknown>>): boolean {
+  return !(
+    isOther(j.file_image) ||
+    isOther(j.title_tone) ||
+    isOther(j.cod_artist) ||
+    isOther(j.file_audio) ||
+    isOther(j.cost) ||
+    isOther(j.coins_requests) ||
+    isOther(j.genre_cod) ||
+    isOther(j.perform_artist) ||
+    isOther(j.copyright) ||
+    isOther(j.itunes_link) ||
+    isOther(j.date_release) ||
+    isOther(j.snpid) ||
+    isOther(j.plinks_link) ||
+    isOther(j.ringtone_file) ||
+    isOther(j.tags) ||
+    isOther(j.tags_new) ||
+    isOther(j.type) ||
+    isOther(j.artist_id) ||
+    isOther(j.name_artist) ||
+    isOther(j.slug) ||
+    isOther(j.exclude_country) ||
+    isOther(j.is_in_promo) ||
+    isOther(j.n_click)
+  );
+}
+
+/**
+ * Builds a record from one of the server's JSON objects. The object becomes the record (see
+ * `adoptParsedObject`), so it must be one that nothing else holds, such as a parsed body's.
+ */
 export function ringtoneFromServer(json: unknown): Ringtone {
   if (!isObject(json)) throw new Error('Ringtone record is not an object');
   return (
-    fromCompleteObject(json) ??
+    adoptParsedObject(json) ??
     build((field) => (hasOwn.call(json, field) ? json[field] : undefined))
   );
 }

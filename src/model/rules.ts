@@ -1,3 +1,4 @@
+import type { IdLookup } from './growingIds';
 import type { FieldValue, RingtoneFields } from './ringtone';
 
 type WithId = { readonly cod_id: string };
@@ -40,10 +41,10 @@ export function idSet(list: readonly WithId[]): ReadonlySet<string> {
   return ids;
 }
 
-export function isPlayed(r: WithId, playedIds: ReadonlySet<string>): boolean {
+export function isPlayed(r: WithId, playedIds: IdLookup): boolean {
   return playedIds.has(r.cod_id);
 }
 
-export function isFavorite(r: WithId, favoriteIds: ReadonlySet<string>): boolean {
+export function isFavorite(r: WithId, favoriteIds: IdLookup): boolean {
   return favoriteIds.has(r.cod_id);
 }

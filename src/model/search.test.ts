@@ -54,3 +54,32 @@ describe('searchRingtones', () => {
     expect(searchRingtones(index, '99')).toHaveLength(1);
   });
 });
+
+describe('searchRingtones over a larger catalogue', () => {
+  // Ids in a scrambled order, some numeric texts repeated, some without digits.
+  const records = Array.from({ length: 300 }, (_, i) =>
+    ringtoneFromServer({
+      cod_id: i % 50 === 7 ? `id-${i}` : String((i * 7919) % 211),
+      title_tone: i % 60 === 0 ? 'Rare Bird' : 'Common Song',
+    }),
+  );
+  const index = makeSearchIndex(records);
+  const reference = (word: string) =>
+    records
+      .map((r, at) => ({ r, at, id: /^\d/.test(r.cod_id) ? Number(r.cod_id) : null }))
+      .filter(({ r }) => String(r.title_tone).toLowerCase().includes(word))
+      .sort((a, b) =>
+        a.id === b.id ? a.at - b.at : a.id === null ? 1 : b.id === null ? -1 : b.id - a.id,
+      )
+      .map(({ r }) => r);
+
+  it.each([
+    ['a few hits', 'rare'],
+    ['nearly every record', 'song'],
+    ['every record', 'o'],
+  ])('orders %s like a plain sort by id', (_label, word) => {
+    const found = searchRingtones(index, word);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).toEqual(reference(word));
+  });
+});

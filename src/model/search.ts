@@ -1,17 +1,23 @@
 import type { FieldValue, Ringtone } from './ringtone';
+import { descendingIdOrder } from './searchOrder';
 
 const SEARCHED_FIELDS = ['title_tone', 'name_artist', 'perform_artist', 'tags'] as const;
 const SEPARATOR = '\n';
 
 /**
  * The searched fields of a catalogue, lower-cased once. All fields sit in one text, each
- * followed by a line break, so one scan of `indexOf` finds every record that matches.
+ * followed by a line break, so one scan of `indexOf` finds every record that matches. The
+ * result order (numeric id, highest first) is worked out here too, once per catalogue.
  */
 export type SearchIndex = {
   readonly ringtones: readonly Ringtone[];
   readonly text: string;
   /** Where each record's fields start in `text`, plus the end of the text. */
   readonly starts: Int32Array;
+  /** Record positions in result order. */
+  readonly order: Int32Array;
+  /** Each record's place in `order`. */
+  readonly rankOf: Int32Array;
 };
 
 // A number is searched by its decimal text; booleans, null and absent fields never match.
@@ -22,59 +28,30 @@ function searchedText(value: FieldValue | undefined): string {
 }
 
 export function makeSearchIndex(ringtones: readonly Ringtone[]): SearchIndex {
-  const parts: string[] = [];
-  const starts = new Int32Array(ringtones.length + 1);
+  const count = ringtones.length;
+  const parts: string[] = new Array<string>(count * SEARCHED_FIELDS.length);
+  const starts = new Int32Array(count + 1);
   let offset = 0;
-  for (let i = 0; i < ringtones.length; i++) {
+  let part = 0;
+  for (let i = 0; i < count; i++) {
     starts[i] = offset;
     const r = ringtones[i];
     for (const field of SEARCHED_FIELDS) {
       // Lower-cased per field: lower-casing may change a text's length.
-      const part = searchedText(r[field]);
-      parts.push(part);
-      offset += part.length + 1;
+      const text = searchedText(r[field]);
+      parts[part++] = text;
+      offset += text.length + 1;
     }
   }
-  starts[ringtones.length] = offset;
-  return { ringtones, text: parts.join(SEPARATOR) + SEPARATOR, starts };
-}
-
-/** The index of the record whose fields hold `position` (binary search over the starts). */
-function recordAt(starts: Int32Array, count: number, position: number): number {
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const middle = (low + high + 1) >>> 1;
-    if (starts[middle] <= position) low = middle;
-    else high = middle - 1;
-  }
-  return low;
+  starts[count] = offset;
+  const order = descendingIdOrder(ringtones);
+  const rankOf = new Int32Array(count);
+  for (let rank = 0; rank < count; rank++) rankOf[order[rank]] = rank;
+  return { ringtones, text: parts.join(SEPARATOR) + SEPARATOR, starts, order, rankOf };
 }
 
 function fieldsMatch(r: Ringtone, query: string): boolean {
   return SEARCHED_FIELDS.some((field) => searchedText(r[field]).includes(query));
-}
-
-function matchingRecords(index: SearchIndex, query: string): number[] {
-  const count = index.ringtones.length;
-  const found: number[] = [];
-  if (query.includes(SEPARATOR)) {
-    // Cannot come from the one-line search box, but must not match across fields.
-    for (let i = 0; i < count; i++) if (fieldsMatch(index.ringtones[i], query)) found.push(i);
-    return found;
-  }
-  if (query === '') {
-    for (let i = 0; i < count; i++) if (hasSearchedField(index.ringtones[i])) found.push(i);
-    return found;
-  }
-  const { text, starts } = index;
-  let position = text.indexOf(query);
-  while (position !== -1) {
-    const record = recordAt(starts, count, position);
-    found.push(record);
-    position = text.indexOf(query, starts[record + 1]);
-  }
-  return found;
 }
 
 function hasSearchedField(r: Ringtone): boolean {
@@ -84,17 +61,27 @@ function hasSearchedField(r: Ringtone): boolean {
   });
 }
 
-/** The whole number `cod_id` starts with, or null when it has none (sorted last). */
-function idValue(codId: string): number | bigint | null {
-  const match = /^\s*([+-]?\d+)/.exec(codId);
-  if (match === null) return null;
-  const value = Number(match[1]);
-  return Number.isSafeInteger(value) ? value : BigInt(match[1]);
-}
-
-function byIdDescending(a: number | bigint | null, b: number | bigint | null): number {
-  if (a === null || b === null) return a === b ? 0 : a === null ? 1 : -1;
-  return a > b ? -1 : a < b ? 1 : 0;
+/** The places in result order of the matching records, in catalogue order. */
+function matchingRanks(index: SearchIndex, query: string): Int32Array {
+  const { ringtones, text, starts, rankOf } = index;
+  const count = ringtones.length;
+  const found = new Int32Array(count);
+  let hits = 0;
+  if (query.includes(SEPARATOR) || query === '') {
+    // Cannot come from the one-line search box, but must not match across fields.
+    const test = query === '' ? hasSearchedField : (r: Ringtone) => fieldsMatch(r, query);
+    for (let i = 0; i < count; i++) if (test(ringtones[i])) found[hits++] = rankOf[i];
+    return found.subarray(0, hits);
+  }
+  // Hits come in text order, so the record holding each is found by walking forward.
+  let record = 0;
+  let position = text.indexOf(query);
+  while (position !== -1) {
+    while (starts[record + 1] <= position) record++;
+    found[hits++] = rankOf[record];
+    position = text.indexOf(query, starts[++record]);
+  }
+  return found.subarray(0, hits);
 }
 
 /**
@@ -102,12 +89,20 @@ function byIdDescending(a: number | bigint | null, b: number | bigint | null): n
  * case and taking every character literally, ordered by numeric id, highest first.
  */
 export function searchRingtones(index: SearchIndex, text: string): Ringtone[] {
-  const query = text.toLowerCase();
-  const matches = matchingRecords(index, query).map((i) => {
-    const ringtone = index.ringtones[i];
-    return { ringtone, id: idValue(ringtone.cod_id) };
-  });
-  // Array sort is stable, so equal ids and id-less records keep catalogue order.
-  matches.sort((a, b) => byIdDescending(a.id, b.id));
-  return matches.map((m) => m.ringtone);
+  const ranks = matchingRanks(index, text.toLowerCase());
+  const { ringtones, order } = index;
+  const results = new Array<Ringtone>(ranks.length);
+  let at = 0;
+  if (ranks.length * 16 < order.length) {
+    ranks.sort();
+    for (let i = 0; i < ranks.length; i++) results[at++] = ringtones[order[ranks[i]]];
+    return results;
+  }
+  // Many hits: marking them in one pass over the order beats sorting them.
+  const marked = new Uint8Array(order.length);
+  for (let i = 0; i < ranks.length; i++) marked[ranks[i]] = 1;
+  for (let rank = 0; rank < marked.length; rank++) {
+    if (marked[rank] === 1) results[at++] = ringtones[order[rank]];
+  }
+  return results;
 }

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { growingListIds, type GrowingListIds, type IdLookup } from '../model/growingIds';
 import { idSet } from '../model/rules';
 import type { RootState } from './store';
 
@@ -24,10 +25,15 @@ export const selectFavoriteIds = createSelector(
 );
 
 export const selectPlays = (state: RootState) => state.plays.dataPlays;
-/** Built once per `plays` value, so each row's "new" badge is a set lookup. */
+// The ids last derived, of whatever store: only a hint, since growth is checked entry by entry.
+let lastPlayedIds: GrowingListIds | undefined;
+/**
+ * Derived once per `plays` value, so each row's "new" badge is a lookup; a play appended to
+ * the list costs one entry, not a rebuild of thousands.
+ */
 export const selectPlayedIds = createSelector(
   [(state: RootState) => state.plays],
-  (plays): ReadonlySet<string> => idSet(plays.dataPlays),
+  (plays): IdLookup => (lastPlayedIds = growingListIds(plays.dataPlays, lastPlayedIds)),
 );
 
 export const selectTotCoins = (state: RootState) => state.coins.totCoins;

@@ -2,7 +2,8 @@ import { getKeyValueStore, type KeyValueStore } from '../platform/keyValue';
 import { addCoinsAction, fetchCoinsAction, removeCoinsAction } from '../state/coins';
 import type { AppThunk } from '../state/store';
 import { balanceWritable, holdUnreadable, inLedgerOrder } from './balanceKeeper';
-import { CoinCipher } from './coinCipher';
+import type { CoinCipher } from './coinCipher';
+import { loadCoinCipher } from './coinCipherLoader';
 import {
   BALANCE_KEY,
   balanceRecord,
@@ -37,8 +38,10 @@ function writeBalance(store: KeyValueStore, enciphered: string, numPlay: number)
  */
 function changeBalance(delta: number, count: number, action: typeof addCoinsAction): AppThunk {
   return async (dispatch, getState) => {
+    const cipher = await loadCoinCipher();
+    // From here to the dispatch nothing waits, so no other change can come in between.
     const newCoins = getState().coins.totCoins + delta;
-    const enciphered = CoinCipher.encrypt(newCoins);
+    const enciphered = cipher.encrypt(newCoins);
     writeBalance(getKeyValueStore(), enciphered, count + 1).catch((error: unknown) => {
       console.log(`[COINS] - SAVE COINS FAILED: ${String(error)}`);
     });
@@ -54,8 +57,8 @@ export function removeCoins(amount: number, count: number): AppThunk {
   return changeBalance(-amount, count, removeCoinsAction);
 }
 
-function balanceOf(recordText: string): number {
-  const coins = leadingWholeNumber(CoinCipher.decrypt(encipheredBalance(recordText)));
+function balanceOf(recordText: string, cipher: typeof CoinCipher): number {
+  const coins = leadingWholeNumber(cipher.decrypt(encipheredBalance(recordText)));
   if (coins === undefined) throw new Error('The coin balance record holds no whole number');
   return coins;
 }
@@ -81,9 +84,10 @@ export function readCoins(): AppThunk {
       dispatch(fetchCoinsAction({ coins: 0 }));
       return;
     }
+    const cipher = await loadCoinCipher();
     let coins: number;
     try {
-      coins = balanceOf(recordText);
+      coins = balanceOf(recordText, cipher);
     } catch (error) {
       void holdUnreadable(store, { text: recordText });
       throw error;

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { mediaAddresses } from '../../api/mediaAddresses';
+import type { IdLookup } from '../../model/growingIds';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { isPlayed, priceOf } from '../../model/rules';
 import { useRingtoneKeyExtractor } from '../components/listKeys';
@@ -16,7 +17,7 @@ export type ShelfRowProps = {
   dataRow: RingtoneSection;
   row: number;
   onSelectCol: (row: number, col: number) => void;
-  playedIds: ReadonlySet<string>;
+  playedIds: IdLookup;
 };
 
 /** A titled shelf of covers, scrolled sideways. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 
 import { requestCatalogue } from '../../api/listRefill';
 import type { Ringtone } from '../../model/ringtone';
@@ -20,14 +20,21 @@ const INITIAL: FeaturedSearchState = {
 };
 
 /**
- * The featured view's search over its catalogue copy. The index is built once per copy;
+ * The featured view's search over its catalogue copy. The index is built once per copy, when
+ * the box first takes focus;
  * a search runs only when the field loses focus, never per keystroke. Before the catalogue
  * has arrived a search asks for it and waits, showing the spinner: only an arrived
  * catalogue can say "Nothing Found".
  */
 export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boolean) {
   const dispatch = useAppDispatch();
-  const index = useMemo(() => makeSearchIndex(catalogue), [catalogue]);
+  // Built once the box has taken focus, not when the catalogue arrives: lowering 100 000
+  // records is a long task, and most visits never search.
+  const [indexWanted, setIndexWanted] = useState(false);
+  const index = useMemo(
+    () => (indexWanted ? makeSearchIndex(catalogue) : null),
+    [catalogue, indexWanted],
+  );
   const [state, setState] = useState<FeaturedSearchState>(INITIAL);
   // The text as of the last event, so a blur right after a keystroke searches that text.
   const textNow = useRef('');
@@ -36,12 +43,12 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
 
   const runSearch = useCallback(
     (text: string) => {
-      const found = searchRingtones(index, text);
+      const found = searchRingtones(index ?? makeSearchIndex(catalogue), text);
       if (found.length > 0) console.log('RESULT SEARCH: ');
       else console.log('No Result');
       setState((s) => ({ ...s, searching: false, results: found, nothingFound: !found.length }));
     },
-    [index],
+    [index, catalogue],
   );
 
   // A waiting search ends in the drawing that sees the catalogue's copy (or the end of its
@@ -67,7 +74,11 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     setState((s) => ({ ...s, searchText: '', results: [], nothingFound: false, searching: false }));
   }, []);
 
-  const onFocus = useCallback(() => console.log('Search Focus'), []);
+  const onFocus = useCallback(() => {
+    console.log('Search Focus');
+    // In a drawing of its own, after the field has shown its focus.
+    startTransition(() => setIndexWanted(true));
+  }, []);
 
   const onBlurSearch = useCallback(() => {
     const text = textNow.current;

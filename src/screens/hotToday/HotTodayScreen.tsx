@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { featchHotToday } from '../../api/catalogue';
 import { loadListOrLogin } from '../../api/listLoad';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectDataHot } from '../../state/selectors';
+import { selectDataHot, selectHasSession } from '../../state/selectors';
 import BusySpinner from '../components/BusySpinner';
 import HotRow from '../components/HotRow';
 import RingtoneList from '../components/RingtoneList';
@@ -19,9 +19,18 @@ export default function HotTodayScreen() {
   const dataHot = useAppSelector(selectDataHot);
   // Loads may overlap (a quick return from Detail); busy lasts until the last one ends.
   const [running, setRunning] = useState(0);
+  const hasSession = useAppSelector(selectHasSession);
+  // A load without a session sends nothing; it is made up for when the session arrives (the
+  // web build can open on this tab, before the first login has ended).
+  const missedForSession = useRef(false);
+  const sessionNow = useRef(hasSession);
+  useEffect(() => {
+    sessionNow.current = hasSession;
+  }, [hasSession]);
 
   const loadHot = useCallback(async () => {
     console.log('Load Hot - HotTodayScreen');
+    missedForSession.current = !sessionNow.current;
     setRunning((n) => n + 1);
     await dispatch(loadListOrLogin(featchHotToday()));
     setRunning((n) => n - 1);
@@ -36,6 +45,10 @@ export default function HotTodayScreen() {
       }),
     [navigation, loadHot],
   );
+
+  useEffect(() => {
+    if (hasSession && missedForSession.current && navigation.isFocused()) void loadHot();
+  }, [hasSession, navigation, loadHot]);
 
   const openDetail = useCallback(
     (list: readonly Ringtone[], index: number) =>

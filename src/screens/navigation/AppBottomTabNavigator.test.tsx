@@ -134,7 +134,7 @@ describe('AppBottomTabNavigator', () => {
 
     fireEvent.press(screen.getByLabelText('Title 5, by Artist 5'));
     await settle();
-    expect(screen.getByTestId('detail-screen')).toHaveTextContent(/5 of 5/);
+    expect(screen.getByTestId('detail-screen')).toHaveTextContent(/^Title 5/);
     expect(hotMock).toHaveBeenCalledTimes(2);
 
     act(() => navigationRef.goBack());

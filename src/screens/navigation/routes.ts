@@ -9,10 +9,18 @@ export type DetailParams = {
   arrayDetail: readonly Ringtone[];
 };
 
-export type HomeStackParamList = { Home: undefined; Detail: DetailParams };
-export type HotTodayStackParamList = { HotToday: undefined; Detail: DetailParams };
-export type FavoritesStackParamList = { Favorites: undefined; Detail: DetailParams };
-export type MoreStackParamList = { More: undefined; Detail: DetailParams };
+/**
+ * What a browser address gives Detail: only the ringtone's id. The screen finds the record
+ * in the catalogue and then holds it as a list of one.
+ */
+export type DetailLinkParams = { cod_id: string };
+
+export type DetailRouteParams = DetailParams | DetailLinkParams;
+
+export type HomeStackParamList = { Home: undefined; Detail: DetailRouteParams };
+export type HotTodayStackParamList = { HotToday: undefined; Detail: DetailRouteParams };
+export type FavoritesStackParamList = { Favorites: undefined; Detail: DetailRouteParams };
+export type MoreStackParamList = { More: undefined; Detail: DetailRouteParams };
 
 export type TabParamList = {
   TabHome: NavigatorScreenParams<HomeStackParamList>;
@@ -25,7 +33,7 @@ export type TabParamList = {
 export type TabRootName = 'Home' | 'HotToday' | 'Favorites' | 'More';
 
 /** The routes any tab's stack may hold: its own root, and Detail. */
-export type TabStackParamList = Record<TabRootName, undefined> & { Detail: DetailParams };
+export type TabStackParamList = Record<TabRootName, undefined> & { Detail: DetailRouteParams };
 
 /** What a tab root may do with its stack: open Detail, listen for focus, set its header. */
 export type TabRootNavigation = NativeStackNavigationProp<TabStackParamList>;

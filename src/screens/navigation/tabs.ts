@@ -45,7 +45,7 @@ export const TABS: readonly TabSpec[] = [
     icon: 'tab-favorite',
     rootName: 'Favorites',
     root: FavoritesScreen,
-    rootOptions: { ...centred, title: 'Favorites' },
+    rootOptions: { ...centred, title: 'My Favorites' },
   },
   {
     name: 'TabMore',

@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The visible control among the copies kept by background tabs and stacks. */
+export const visibleButton = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+/** The ringtone Detail shows, by its title line. */
+export const detailTitle = (page: Page) =>
+  page.getByTestId('detail-screen').filter({ visible: true }).getByRole('heading');
+
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+/** Waits for the featured shelves of Home. */
+export async function shelvesShown(page: Page): Promise<void> {
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible({ timeout: 30_000 });
+}
+
+/** Records every audio element the page plays, so a test can tell what is heard. */
+export async function watchAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: HTMLMediaElement[] = [];
+    (window as unknown as { __heard: HTMLMediaElement[] }).__heard = heard;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function playAndRecord(this: HTMLMediaElement) {
+      if (!heard.includes(this)) heard.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** The file names of the audio elements playing now (under way, not paused). */
+export function playingAudio(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __heard: HTMLMediaElement[] }).__heard
+      .filter((a) => !a.paused && !a.ended && a.currentTime > 0)
+      .map((a) => a.src.slice(a.src.lastIndexOf('/') + 1)),
+  );
+}
+
+/** Presses the button of the alert on top. */
+export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+  const alert = page.getByRole('alert', { name: title });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toBeHidden();
+}
