@@ -32,6 +32,7 @@ module.exports = {
       transformIgnorePatterns,
       testEnvironment: '<rootDir>/jest/appEnvironment.js',
       setupFiles: ['<rootDir>/jest/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandled.ts'],
     },
     {
       displayName: 'node',
@@ -39,6 +40,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/jest/failOnUnhandled.ts'],
       transformIgnorePatterns,
     },
   ],

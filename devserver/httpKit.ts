@@ -54,19 +54,29 @@ export function hasJsonBody(req: IncomingMessage): boolean {
 
 export class BodyTooLargeError extends Error {}
 
-/** The whole request body, refusing more than `limit` bytes. */
+// Past this much the sender is cut off instead of answered: no client of ours sends it.
+const DRAIN_LIMIT = 64 << 20;
+
+/**
+ * The whole request body, refusing more than `limit` bytes. A body over the limit is read to
+ * its end and dropped, so the sender gets the refusal rather than a reset connection.
+ */
 export function readBody(req: IncomingMessage, limit = 1 << 20): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let length = 0;
     req.on('data', (part: Buffer) => {
       length += part.length;
-      if (length > limit) {
+      if (length > DRAIN_LIMIT) {
         reject(new BodyTooLargeError(`request body over ${limit} bytes`));
         req.destroy();
-      } else parts.push(part);
+      } else if (length <= limit) parts.push(part);
     });
-    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('end', () =>
+      length > limit
+        ? reject(new BodyTooLargeError(`request body over ${limit} bytes`))
+        : resolve(Buffer.concat(parts)),
+    );
     req.on('error', reject);
   });
 }

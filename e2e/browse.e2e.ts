@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { starOf } from './support/screens';
 
 /** The visible element among the copies kept by background tabs and stacks. */
 const visibleButton = (page: Page, name: string | RegExp) =>
@@ -90,10 +91,10 @@ test('browsing: shelves, search, the chart, Hot Today, a favourite and the coin 
     const firstRow = visibleButton(page, /, by /);
     const rowName = await firstRow.getAttribute('aria-label');
     const row = page.getByRole('button', { name: rowName ?? '', exact: true }).first();
-    await row.getByRole('button', { name: 'Add to favourites' }).click();
-    await expect(row.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
-    await row.getByRole('button', { name: 'Remove from favourites' }).click();
-    await expect(row.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    await starOf(row, 'Add to favourites').click();
+    await expect(starOf(row, 'Remove from favourites')).toBeVisible();
+    await starOf(row, 'Remove from favourites').click();
+    await expect(starOf(row, 'Add to favourites')).toBeVisible();
   });
 
   await test.step('the header coin button opens and closes the coin shop', async () => {

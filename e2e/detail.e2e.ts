@@ -146,6 +146,7 @@ test('every list opens Detail on its own ringtone, and Back lands on that list',
 test('a Detail address opened cold shows that ringtone; an unknown one the shelves', async ({
   page,
   startedApi,
+  pageErrors,
 }) => {
   expect(startedApi.url).toBeTruthy();
   await page.goto('/hot-today/ringtone/4');
@@ -155,8 +156,19 @@ test('a Detail address opened cold shows that ringtone; an unknown one the shelv
   await page.reload();
   await expect(detailTitle(page)).toHaveText('Rain Bells', { timeout: 30_000 });
 
+  await test.step('on Home, above the shelves, and its back arrow lands on them', async () => {
+    await page.goto('/home/ringtone/4');
+    await expect(detailTitle(page)).toHaveText('Rain Bells', { timeout: 30_000 });
+    await expect(page).toHaveTitle('Rain Bells · Plinks');
+    // the page opened here, so the browser's Back would leave it: the header's arrow goes up
+    await page.getByRole('link', { name: 'Home, back' }).filter({ visible: true }).click();
+    await shelvesShown(page);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   await page.goto('/favorites/ringtone/no-such-id');
   await shelvesShown(page);
+  expect(pageErrors).toEqual([]);
 });
 
 test('a preview whose audio cannot be fetched leaves the play mark up, with no page error', async ({

@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
 import { E2E_API_URL } from './support/ports';
-import { answerAlert, detailTitle, openTab, shelvesShown, visibleButton } from './support/screens';
+import {
+  answerAlert,
+  besideRow,
+  detailTitle,
+  openTab,
+  shelvesShown,
+  starOf,
+  visibleButton,
+} from './support/screens';
 
 /** Finds a ringtone by search and stars it from its result row. */
 async function favourite(page: Page, query: string, title: string) {
@@ -10,8 +18,8 @@ async function favourite(page: Page, query: string, title: string) {
   await page.getByPlaceholder('Search...').fill(query);
   await page.getByPlaceholder('Search...').press('Enter');
   const row = visibleButton(page, new RegExp(`^${title.replace(/[()*]/g, '\\$&')}, by `));
-  await row.getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(row.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await starOf(row, 'Add to favourites').click();
+  await expect(starOf(row, 'Remove from favourites')).toBeVisible();
 }
 
 const favouriteRow = (page: Page, title: string) =>
@@ -45,13 +53,13 @@ test('Favourites: open, set and download, the more-coins prompt, delete by dragg
   });
 
   await test.step('"Download" of a free ringtone sets it', async () => {
-    await favouriteRow(page, 'Tiny Whistle').getByRole('button', { name: 'Download' }).click();
+    await besideRow(favouriteRow(page, 'Tiny Whistle'), 'Download').click();
     await answerAlert(page, 'Download Success!', 'OK');
     await expect.poll(() => startedApi.control.reports().length).toBe(1);
   });
 
   await test.step('one the balance cannot pay for shows the prompt, which leads to the shop', async () => {
-    await favouriteRow(page, 'Rain Bells').getByRole('button', { name: 'Download' }).click();
+    await besideRow(favouriteRow(page, 'Rain Bells'), 'Download').click();
     await expect(page.getByText('1000 More Coins Needed')).toBeVisible();
     await page.getByText('GET MORE COINS', { exact: true }).click();
     const close = page.getByRole('button', { name: 'CLOSE', exact: true });

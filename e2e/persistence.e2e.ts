@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { starOf } from './support/screens';
 
 const hotRow = (page: Page) =>
   page.getByRole('button', { name: /, by / }).filter({ visible: true }).first();
@@ -12,12 +13,12 @@ test('a favourite added in the web build survives a page reload', async ({ page,
   const name = await hotRow(page).getAttribute('aria-label');
   const row = () => page.getByRole('button', { name: name ?? '', exact: true }).first();
 
-  await row().getByRole('button', { name: 'Add to favourites' }).click();
-  await expect(row().getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await starOf(row(), 'Add to favourites').click();
+  await expect(starOf(row(), 'Remove from favourites')).toBeVisible();
 
   await page.reload();
   await page.getByRole('tab', { name: 'Hot Today' }).click();
-  await expect(row().getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  await expect(starOf(row(), 'Remove from favourites')).toBeVisible();
 });
 
 test('a stale token kept on the device leads to a new login', async ({ page, startedApi }) => {

@@ -4,6 +4,7 @@ import type { DevServerOptions } from '../../devserver/options';
 import { devServerOptionsFromEnv } from '../../devserver/options';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
 import { E2E_API_PORT } from './ports';
+import { watchContext, type PageWatch } from './pageWatch';
 
 type ApiHandle = {
   /** Starts the stand-in server on the port the e2e build talks to. */
@@ -18,9 +19,19 @@ type Fixtures = {
   startedApi: RunningDevServer;
   /** Console errors and uncaught page errors seen during the test. */
   pageErrors: string[];
+  /**
+   * Runs for every test: it fails on an error the page did not handle, on a console error that
+   * is not the app's own log line, and on a secret in the console or in a request URL.
+   */
+  pageWatch: PageWatch;
 };
 
-export const test = base.extend<Fixtures>({
+type WorkerFixtures = {
+  /** Console lines and request URLs read for secrets by this worker, printed at its end. */
+  secrecyTally: { consoleLines: number; requestUrls: number };
+};
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
   // Playwright reads the fixture's dependencies from this pattern, so it must stay.
   api:
     // eslint-disable-next-line no-empty-pattern
@@ -59,6 +70,30 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await provide(errors);
   },
+  secrecyTally: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const tally = { consoleLines: 0, requestUrls: 0 };
+      await provide(tally);
+      console.log(
+        `secrecy: ${tally.consoleLines} console lines and ${tally.requestUrls} request URLs read for secrets`,
+      );
+    },
+    { scope: 'worker' },
+  ],
+  pageWatch: [
+    async ({ context, secrecyTally }, provide) => {
+      const watch = watchContext(context);
+      await provide(watch);
+      const counts = watch.counts();
+      secrecyTally.consoleLines += counts.consoleLines;
+      secrecyTally.requestUrls += counts.requestUrls;
+      expect(watch.pageErrors, 'errors the page did not handle').toEqual([]);
+      expect(watch.consoleErrors, "console errors that are not the app's own lines").toEqual([]);
+      expect(watch.findLeaks(), 'secrets outside their own endpoint').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -51,3 +51,11 @@ export async function answerAlert(page: Page, title: string, button: string): Pr
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toBeHidden();
 }
+
+/** A control of its own beside a row's press area, in the same list item. */
+export const besideRow = (row: Locator, name: string) =>
+  row.locator('xpath=..').getByRole('button', { name, exact: true });
+
+/** A list row's star. */
+export const starOf = (row: Locator, name: 'Add to favourites' | 'Remove from favourites') =>
+  besideRow(row, name);

@@ -1,3 +1,4 @@
+import { idleLimitOverrideMs } from '../platform/idleLimitOverride';
 import { readBodyText } from './bodyText';
 import { startIdleLimit } from './idleLimit';
 
@@ -32,11 +33,11 @@ export class HttpClientError extends Error {
   }
 }
 
-let requestTimeoutMs = DEFAULT_REQUEST_TIMEOUT_MS;
+let requestTimeoutMs: number | undefined;
 
 /** Test seam: a shorter silence limit for slow and stalled answers; null restores the default. */
 export function setRequestTimeoutForTesting(ms: number | null): void {
-  requestTimeoutMs = ms ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  requestTimeoutMs = ms === null ? undefined : ms;
 }
 
 /**
@@ -48,7 +49,7 @@ export function setRequestTimeoutForTesting(ms: number | null): void {
 export async function requestJson(url: string, request: JsonRequest = {}): Promise<JsonResponse> {
   const controller = new AbortController();
   const limit = startIdleLimit(
-    requestTimeoutMs,
+    requestTimeoutMs ?? idleLimitOverrideMs() ?? DEFAULT_REQUEST_TIMEOUT_MS,
     () => controller.abort(),
     new HttpClientError(TIMEOUT_ERROR_TEXT),
   );

@@ -1,12 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AdHost } from '../platform/ads';
 import { AlertHost } from '../platform/alerts';
+import PhoneColumn from '../platform/PhoneColumn';
 import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
+import { claimAppData, currentTabClaim, subscribeTabClaim } from '../platform/tabClaim';
 import AppNavigator from './AppNavigator';
+import OpenInAnotherTab from '../screens/navigation/OpenInAnotherTab';
 import GestureRoot from './GestureRoot';
 import { appStore } from './appStore';
 import { startUpPreload } from './preload';
@@ -17,12 +20,18 @@ holdLaunchScreen();
 /** The root view: the launch screen stays up until the fonts are in, then the app. */
 export default function AppRoot() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  const tabClaim = useSyncExternalStore(subscribeTabClaim, currentTabClaim, currentTabClaim);
+
+  useEffect(() => {
+    void claimAppData();
+  }, []);
 
   useEffect(() => {
     // The login goes out beside the fonts, not after the first frame they hold back, and the
-    // shelves are asked for as soon as it ends, so they are often in the store by the first
-    // frame. The navigator joins both runs rather than starting its own.
-    void appStore.dispatch(startUpSession()).then(() => appStore.dispatch(startUpPreload()));
+    // shelves are asked for as soon as it ends (and this tab holds the app's data), so they
+    // are often in the store by the first frame. The navigator joins both runs.
+    const session = appStore.dispatch(startUpSession());
+    void Promise.all([session, claimAppData()]).then(() => appStore.dispatch(startUpPreload()));
     loadAppFonts().then(
       () => setFontsLoaded(true),
       (error: unknown) => {
@@ -35,12 +44,23 @@ export default function AppRoot() {
 
   const onFirstLayout = useCallback(() => releaseLaunchScreen(), []);
 
-  if (!fontsLoaded) return null;
+  if (!fontsLoaded || tabClaim === 'claiming') return null;
+  if (tabClaim === 'elsewhere') {
+    return (
+      <SafeAreaProvider>
+        <PhoneColumn paintsSurround>
+          <OpenInAnotherTab onLayout={onFirstLayout} />
+        </PhoneColumn>
+      </SafeAreaProvider>
+    );
+  }
   return (
     <GestureRoot onLayout={onFirstLayout}>
       <SafeAreaProvider>
         <Provider store={appStore}>
-          <AppNavigator />
+          <PhoneColumn paintsSurround>
+            <AppNavigator />
+          </PhoneColumn>
           <AdHost />
           <AlertHost />
         </Provider>

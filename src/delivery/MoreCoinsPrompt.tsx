@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import PhoneColumn from '../platform/PhoneColumn';
 import { PromptColors, PromptFonts } from './deliveryTheme';
 
 export type MoreCoinsPromptProps = {
@@ -31,65 +32,69 @@ export function MoreCoinsPrompt({ imageUrl, visible, close, get }: MoreCoinsProm
       statusBarTranslucent
       onRequestClose={ignoreBack}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-label="1000 More Coins Needed">
-          <LinearGradient
-            colors={LOGO_GRADIENT}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.bar}
-          >
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              contentFit="contain"
-              accessibilityLabel="Plinks"
-            />
-          </LinearGradient>
-          <View style={styles.body}>
-            <Image
-              source={{ uri: imageUrl }}
-              style={{ width: imageSide, height: imageSide }}
-              contentFit="cover"
-              accessibilityLabel="Ringtone cover"
-            />
-            <Text style={styles.title} role="heading">
-              1000 More Coins Needed
-            </Text>
-            <View style={styles.divider} />
-            <Text style={styles.text}>
-              Looks like you are missing some coins to downloaded this ringtone.
-            </Text>
+      <View style={styles.dim}>
+        <PhoneColumn>
+          <View style={styles.centre}>
+            <View style={styles.card} role="dialog" aria-modal aria-label="1000 More Coins Needed">
+              <LinearGradient
+                colors={LOGO_GRADIENT}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.bar}
+              >
+                <Image
+                  source={LOGO}
+                  style={styles.logo}
+                  contentFit="contain"
+                  accessibilityLabel="Plinks"
+                />
+              </LinearGradient>
+              <View style={styles.body}>
+                <Image
+                  source={{ uri: imageUrl }}
+                  style={{ width: imageSide, height: imageSide }}
+                  contentFit="cover"
+                  accessibilityLabel="Ringtone cover"
+                />
+                <Text style={styles.title} role="heading">
+                  1000 More Coins Needed
+                </Text>
+                <View style={styles.divider} />
+                <Text style={styles.text}>
+                  Looks like you are missing some coins to downloaded this ringtone.
+                </Text>
+              </View>
+              <Pressable
+                onPress={get}
+                role="button"
+                aria-label="GET MORE COINS"
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.getButton,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={styles.getText}>GET MORE COINS</Text>
+              </Pressable>
+              <Pressable
+                onPress={close}
+                role="button"
+                aria-label="CONTINUE BROWSING"
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.continueText}>CONTINUE BROWSING</Text>
+              </Pressable>
+            </View>
           </View>
-          <Pressable
-            onPress={get}
-            role="button"
-            aria-label="GET MORE COINS"
-            style={({ pressed }) => [styles.button, styles.getButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.getText}>GET MORE COINS</Text>
-          </Pressable>
-          <Pressable
-            onPress={close}
-            role="button"
-            aria-label="CONTINUE BROWSING"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.continueText}>CONTINUE BROWSING</Text>
-          </Pressable>
-        </View>
+        </PhoneColumn>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: '87%',
     height: '80%',

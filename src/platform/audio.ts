@@ -1,5 +1,7 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { guardMediaPlay } from './mediaPlayGuard';
+
 /** What a preview reads of a sound's state: only whether it plays. */
 export type PlaybackStatus = { readonly isPlaying: boolean };
 
@@ -79,6 +81,7 @@ function whenLoaded(player: AudioPlayer): Promise<void> {
 const expoAudio: AudioService = {
   async createSound(uri) {
     const player = createAudioPlayer(uri);
+    guardMediaPlay(player);
     const sound = wrap(player);
     try {
       await whenLoaded(player);

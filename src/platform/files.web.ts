@@ -1,4 +1,5 @@
 import type { DownloadedFile, FilesContract } from './files';
+import { idleLimitOverrideMs } from './idleLimitOverride';
 
 export type { DownloadedFile, FilesContract } from './files';
 
@@ -25,10 +26,11 @@ const IDLE_LIMIT_MS = 30_000;
 /** Fetches `url` whole; fails when nothing arrives for the idle limit. */
 async function fetchWhole(url: string): Promise<{ response: Response; body?: Blob }> {
   const controller = new AbortController();
-  let timer = setTimeout(() => controller.abort(), IDLE_LIMIT_MS);
+  const limitMs = idleLimitOverrideMs() ?? IDLE_LIMIT_MS;
+  let timer = setTimeout(() => controller.abort(), limitMs);
   const stillArriving = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(), IDLE_LIMIT_MS);
+    timer = setTimeout(() => controller.abort(), limitMs);
   };
   try {
     const response = await fetch(url, { signal: controller.signal });

@@ -215,3 +215,31 @@ describe('favourites', () => {
     expect(favoriteIds()).toEqual(['f']);
   });
 });
+
+describe('hostile texts from the server', () => {
+  const hostile = [
+    `Robert'); DROP TABLE favorites;--`,
+    `" OR 1=1 --`,
+    `<script>alert("x")</script><img src=x onerror=alert(1)>`,
+    'مرحبا 🎵 שלום 👩‍👩‍👧',
+    'x'.repeat(10_000),
+    `back\\slash 'single' "double" \`tick\` %s %d ?`,
+  ];
+
+  it.each(hostile.map((text) => [text.slice(0, 40), text]))(
+    'a favourite holding %s is stored and read back unchanged',
+    async (_label, text) => {
+      await store.dispatch(
+        addFavorite(ringtone({ cod_id: '501', title_tone: text, name_artist: text, snpid: text })),
+      );
+      await restart();
+      const [back] = store.getState().fav.ringtonesFavorite;
+      expect({ title: back.title_tone, artist: back.name_artist, snpid: back.snpid }).toEqual({
+        title: text,
+        artist: text,
+        snpid: text,
+      });
+      expect(await tableIds()).toEqual(['501']);
+    },
+  );
+});

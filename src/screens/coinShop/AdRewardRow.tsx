@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 
 export type AdRewardRowProps = { title: string; nCoins: number; onPress: () => void };
 
@@ -17,7 +17,12 @@ export default function AdRewardRow({ title, nCoins, onPress }: AdRewardRowProps
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.reward}>
-        <Image source={Images.symbolCoinsAds} style={styles.symbol} contentFit="contain" />
+        <Image
+          source={Images.symbolCoinsAds}
+          style={styles.symbol}
+          contentFit="contain"
+          {...decorative}
+        />
         <Text style={styles.bold}>{nCoins}</Text>
       </View>
       <Text style={[styles.bold, styles.title]} numberOfLines={1}>

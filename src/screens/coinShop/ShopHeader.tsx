@@ -5,7 +5,7 @@ import { balanceText } from '../components/balanceText';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize } from '../theme/screenSize';
 
 export type ShopHeaderProps = {
@@ -24,10 +24,15 @@ export default function ShopHeader({ totCoins, closeButtonPress }: ShopHeaderPro
         accessibilityLabel="Close the coin shop"
         style={styles.closeTouch}
       >
-        <Image source={Images.closeTime} style={styles.closeIcon} contentFit="contain" />
+        <Image
+          source={Images.closeTime}
+          style={styles.closeIcon}
+          contentFit="contain"
+          {...decorative}
+        />
       </Touchable>
       <View style={styles.pill} accessible accessibilityLabel={`Balance: ${balance} coins`}>
-        <Image source={Images.coins} style={styles.pillCoin} contentFit="contain" />
+        <Image source={Images.coins} style={styles.pillCoin} contentFit="contain" {...decorative} />
         <Text style={styles.pillText} numberOfLines={1} testID="shop-balance">
           {balance}
         </Text>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { decorative } from '../theme/images';
 
 export type ShopSectionTitleProps = {
   title: string;
@@ -16,7 +17,7 @@ export type ShopSectionTitleProps = {
 export default function ShopSectionTitle({ title, source, style }: ShopSectionTitleProps) {
   return (
     <View style={styles.row} accessibilityRole="header" accessible accessibilityLabel={title}>
-      <Image source={source} style={style} contentFit="contain" />
+      <Image source={source} style={style} contentFit="contain" {...decorative} />
       <Text style={styles.title}>{title}</Text>
     </View>
   );

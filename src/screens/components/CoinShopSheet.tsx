@@ -1,5 +1,6 @@
 import { Modal, Platform } from 'react-native';
 
+import PhoneColumn from '../../platform/PhoneColumn';
 import CoinShop from '../coinShop/CoinShop';
 
 export type CoinShopSheetProps = {
@@ -20,7 +21,9 @@ export default function CoinShopSheet({ visible, onClose }: CoinShopSheetProps) 
       onShow={() => console.log('On Show Modal!')}
       onDismiss={Platform.OS === 'ios' ? () => console.log('Close Modal 2 - iOS') : undefined}
     >
-      <CoinShop closeHandler={onClose} />
+      <PhoneColumn>
+        <CoinShop closeHandler={onClose} />
+      </PhoneColumn>
     </Modal>
   );
 }

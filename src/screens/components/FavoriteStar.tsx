@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { RowSizes } from '../theme/rowSizes';
 import Touchable from './Touchable';
 
@@ -11,10 +11,12 @@ const STAR_SIZE = 20;
 export type FavoriteStarProps = {
   isInFav: boolean;
   addToFavorite: () => void;
+  /** Tells a screen reader which ringtone the star belongs to. */
+  ringtoneTitle?: string;
 };
 
 /** A rounded box with a filled star for a favourite and an outlined one otherwise. */
-export default function FavoriteStar({ isInFav, addToFavorite }: FavoriteStarProps) {
+export default function FavoriteStar({ isInFav, addToFavorite, ringtoneTitle }: FavoriteStarProps) {
   const box = RowSizes.starBox;
   const star = Math.min(STAR_SIZE, box);
   return (
@@ -22,6 +24,7 @@ export default function FavoriteStar({ isInFav, addToFavorite }: FavoriteStarPro
       onPress={addToFavorite}
       accessibilityRole="button"
       accessibilityLabel={isInFav ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityHint={ringtoneTitle}
       accessibilityState={{ checked: isInFav }}
       style={[styles.box, { width: box, height: box }]}
       testID={isInFav ? 'star-set' : 'star-not'}
@@ -31,7 +34,7 @@ export default function FavoriteStar({ isInFav, addToFavorite }: FavoriteStarPro
         style={{ width: star, height: star }}
         contentFit="contain"
         transition={0}
-        accessible={false}
+        {...decorative}
       />
     </Touchable>
   );

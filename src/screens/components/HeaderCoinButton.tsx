@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { balanceDigits, balanceText } from './balanceText';
 import Touchable from './Touchable';
 
@@ -24,7 +24,12 @@ export default function HeaderCoinButton({ totCoins, onPress }: HeaderCoinButton
       style={styles.face}
       testID="header-coin-button"
     >
-      <Image source={Images.coinsSymbolHeader} style={styles.coin} contentFit="contain" />
+      <Image
+        source={Images.coinsSymbolHeader}
+        style={styles.coin}
+        contentFit="contain"
+        {...decorative}
+      />
       <Text style={styles.balance} numberOfLines={1}>
         {balanceText(totCoins)}
       </Text>

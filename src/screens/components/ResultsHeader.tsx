@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import Touchable from './Touchable';
 
 export type ResultsHeaderProps = {
@@ -23,7 +23,13 @@ export default function ResultsHeader({ textSearch, resetSearch }: ResultsHeader
       style={styles.row}
       testID="results-header"
     >
-      <Image source={Images.backSymbol} style={styles.back} contentFit="contain" transition={0} />
+      <Image
+        source={Images.backSymbol}
+        style={styles.back}
+        contentFit="contain"
+        transition={0}
+        {...decorative}
+      />
       <Text style={styles.text} numberOfLines={1}>
         {'Results for: '}
         {textSearch}

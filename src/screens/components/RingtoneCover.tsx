@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 
 export type RingtoneCoverProps = {
   uri: string;
@@ -9,10 +9,18 @@ export type RingtoneCoverProps = {
   badgeSize: number;
   /** The "new" badge shows only while the ringtone has not been played. */
   isPlayed: boolean;
+  /** What a screen reader calls the cover: its ringtone's title. */
+  label: string;
 };
 
 /** A square cover with a placeholder while it loads, a 200 ms fade-in and the "new" badge. */
-export default function RingtoneCover({ uri, size, badgeSize, isPlayed }: RingtoneCoverProps) {
+export default function RingtoneCover({
+  uri,
+  size,
+  badgeSize,
+  isPlayed,
+  label,
+}: RingtoneCoverProps) {
   return (
     <View style={[styles.clip, { width: size, height: size }]}>
       <Image
@@ -23,13 +31,13 @@ export default function RingtoneCover({ uri, size, badgeSize, isPlayed }: Ringto
         transition={200}
         recyclingKey={uri}
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        accessibilityLabel={label}
       />
       <Image
         source={Images.newIcon}
         style={[styles.badge, { width: badgeSize, height: badgeSize, opacity: isPlayed ? 0 : 1 }]}
         transition={0}
-        accessible={false}
+        {...decorative}
         testID={isPlayed ? undefined : 'new-badge'}
       />
     </View>

@@ -53,12 +53,16 @@ function renderList(Row = SearchResultRow, store = createAppStore(), data = LIST
 }
 
 const rowOf = (id: string) => screen.getByTestId(`ringtone-row-${id}`);
-const starOf = (id: string) => within(rowOf(id)).getByTestId(/^star-/);
+// The star sits beside the row's press area, in the same list item, never inside the row.
+const starOf = (id: string) =>
+  within(screen.getByTestId(`ringtone-item-${id}`)).getByTestId(/^star-/);
 
 describe('ringtone rows', () => {
   it('a star adds a favourite and, once stored, removes it again; it never opens the row', async () => {
     const { store, onOpen } = renderList();
     expect(starOf('2')).toHaveAccessibleName('Add to favourites');
+    // Two controls side by side: a screen reader announces the row and its star apart.
+    expect(within(rowOf('2')).queryByTestId(/^star-/)).toBeNull();
 
     fireEvent.press(starOf('2'));
     await settle();

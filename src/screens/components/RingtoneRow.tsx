@@ -6,7 +6,7 @@ import { mediaAddresses } from '../../api/mediaAddresses';
 import { fieldText } from '../../model/rules';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { RowSizes } from '../theme/rowSizes';
 import FavoriteStar from './FavoriteStar';
 import { ringtoneLabel } from './ringtoneLabel';
@@ -32,49 +32,65 @@ export default function RingtoneRow({
   leading,
   underCover,
 }: Props) {
+  // The star lies over a gap of its size in the row, beside the row's press area and not
+  // inside it: two sibling controls, each with its own name.
   return (
-    <Touchable
-      onPress={onSelectedRow}
-      accessibilityRole="button"
-      accessibilityLabel={ringtoneLabel(dataItem)}
-      style={styles.row}
-      testID={`ringtone-row-${dataItem.cod_id}`}
-    >
-      {leading}
-      <View style={styles.coverColumn}>
-        <RingtoneCover
-          uri={mediaAddresses(dataItem).cover}
-          size={RowSizes.image}
-          badgeSize={RowSizes.newBadge}
-          isPlayed={isPlayed}
+    <View testID={`ringtone-item-${dataItem.cod_id}`}>
+      <Touchable
+        onPress={onSelectedRow}
+        accessibilityRole="button"
+        accessibilityLabel={ringtoneLabel(dataItem)}
+        style={styles.row}
+        testID={`ringtone-row-${dataItem.cod_id}`}
+      >
+        {leading}
+        <View style={styles.coverColumn}>
+          <RingtoneCover
+            uri={mediaAddresses(dataItem).cover}
+            size={RowSizes.image}
+            badgeSize={RowSizes.newBadge}
+            isPlayed={isPlayed}
+            label={fieldText(dataItem.title_tone)}
+          />
+          {underCover}
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.text, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+            {fieldText(dataItem.title_tone)}
+          </Text>
+          <Text style={[styles.text, styles.artist]} numberOfLines={1} ellipsizeMode="tail">
+            {fieldText(dataItem.name_artist)}
+          </Text>
+        </View>
+        <View style={styles.starGap} />
+        <Image
+          source={Images.leftIcon}
+          style={styles.arrow}
+          contentFit="contain"
+          transition={0}
+          {...decorative}
         />
-        {underCover}
+      </Touchable>
+      <View style={styles.starLayer} pointerEvents="box-none">
+        <FavoriteStar
+          isInFav={isInFav}
+          addToFavorite={isInFav ? delFavPress : favPress}
+          ringtoneTitle={fieldText(dataItem.title_tone)}
+        />
       </View>
-      <View style={styles.texts}>
-        <Text style={[styles.text, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          {fieldText(dataItem.title_tone)}
-        </Text>
-        <Text style={[styles.text, styles.artist]} numberOfLines={1} ellipsizeMode="tail">
-          {fieldText(dataItem.name_artist)}
-        </Text>
-      </View>
-      <FavoriteStar isInFav={isInFav} addToFavorite={isInFav ? delFavPress : favPress} />
-      <Image
-        source={Images.leftIcon}
-        style={styles.arrow}
-        contentFit="contain"
-        transition={0}
-        accessible={false}
-      />
-    </Touchable>
+    </View>
   );
 }
+
+const ROW_PADDING = 12;
+const ARROW_LEFT = 8;
+const ARROW_RIGHT = 2;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: ROW_PADDING,
     paddingVertical: 7,
     backgroundColor: '#FFFFFF',
   },
@@ -83,11 +99,19 @@ const styles = StyleSheet.create({
   text: { fontFamily: Fonts.regular, color: Colors.primary },
   title: { fontSize: RowSizes.title },
   artist: { fontSize: RowSizes.artist, marginTop: 3 },
+  starGap: { width: RowSizes.starBox, height: RowSizes.starBox },
+  starLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: ROW_PADDING + ARROW_RIGHT + RowSizes.arrowWidth + ARROW_LEFT,
+    justifyContent: 'center',
+  },
   arrow: {
     width: RowSizes.arrowWidth,
     height: RowSizes.arrowHeight,
     opacity: 0.3,
-    marginLeft: 8,
-    marginRight: 2,
+    marginLeft: ARROW_LEFT,
+    marginRight: ARROW_RIGHT,
   },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 
 export type TabIconName = 'tab-home' | 'tab-hot' | 'tab-favorite' | 'tab-more';
 
@@ -22,7 +22,7 @@ export default function TabIcon({ name, size = 23, color }: TabIconProps) {
       transition={0}
       contentFit="contain"
       style={{ width: size, height: size }}
-      accessible={false}
+      {...decorative}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -18,13 +19,19 @@ export type TabRootProps = {
 /**
  * The frame of every tab root: its header (the title, the coin button on the right and, on
  * Android, an invisible twin on the left, set up again whenever the balance changes) and the
- * coin shop sheet that button opens.
+ * coin shop sheet that button opens. The content is drawn from the first time the root is shown.
  */
 export default function TabRoot({ titleView, children }: TabRootProps) {
   const navigation = useTabRootNavigation();
   const [shopVisible, setShopVisible] = useState(false);
   const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
   const totCoins = useAppSelector(selectTotCoins);
+  // A browser address can open the stack at Detail, with its root hidden beneath until Back.
+  // A list first measured there has no size and never settles (FlashList then loops), so
+  // nothing is drawn before the root has been shown once; after that it is kept.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
 
   useLayoutEffect(() => {
     const isAndroid = Platform.OS === 'android';
@@ -43,7 +50,7 @@ export default function TabRoot({ titleView, children }: TabRootProps) {
   return (
     <View style={styles.root}>
       <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
-      {children}
+      {shown ? children : null}
     </View>
   );
 }

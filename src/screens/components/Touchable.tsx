@@ -19,12 +19,29 @@ const HOLD_FOCUS = {
   onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
 };
 
+export type TouchableState = { selected?: boolean; checked?: boolean };
+
+// React Native Web reads no `accessibilityState`: the browser gets the ARIA attributes
+// themselves. A button's `checked` is a toggle's pressed state there (aria-checked is not
+// allowed on a button).
+function webAria(role: AccessibilityRole, state: TouchableState | undefined): object | null {
+  if (Platform.OS !== 'web' || !state) return null;
+  const toggle = role === 'button' || role === 'togglebutton';
+  return {
+    'aria-selected': state.selected,
+    ...(toggle ? { 'aria-pressed': state.checked } : { 'aria-checked': state.checked }),
+  };
+}
+
 export type TouchableProps = {
   onPress: () => void;
   accessibilityRole: AccessibilityRole;
   accessibilityLabel: string;
   accessibilityHint?: string;
-  accessibilityState?: { selected?: boolean; checked?: boolean };
+  accessibilityState?: TouchableState;
+  onFocus?: () => void;
+  /** Gets the platform's blur event (see `src/platform/focusWithin`). */
+  onBlur?: (event: unknown) => void;
   /** `none` gives no visual feedback at all. */
   feedback?: 'ripple-or-fade' | 'none';
   /** Opacity while pressed where a fade is shown. */
@@ -54,6 +71,7 @@ export default function Touchable({
       android_ripple={ripple ? RIPPLE : undefined}
       style={({ pressed }) => [style, fade && pressed ? { opacity: pressedOpacity } : null]}
       {...accessibility}
+      {...webAria(accessibility.accessibilityRole, accessibility.accessibilityState)}
       {...(keepsFocus ? HOLD_FOCUS : null)}
     >
       {children}

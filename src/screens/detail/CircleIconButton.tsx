@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Touchable from '../components/Touchable';
+import { decorative } from '../theme/images';
 import { screenWidth } from '../theme/screenSize';
 
 export type CircleIconButtonProps = {
@@ -29,7 +30,7 @@ export default function CircleIconButton({
       accessibilityLabel={accessibilityLabel}
       style={[styles.circle, circle, style]}
     >
-      <Image source={icon} style={circle} contentFit="contain" transition={0} accessible={false} />
+      <Image source={icon} style={circle} contentFit="contain" transition={0} {...decorative} />
     </Touchable>
   );
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize, screenWidth } from '../theme/screenSize';
 import CircleIconButton from './CircleIconButton';
 
@@ -54,7 +54,7 @@ export default function CoverRow({
           contentFit="cover"
           transition={200}
           style={StyleSheet.absoluteFill}
-          accessible={false}
+          {...decorative}
         />
         {playOverlay ? (
           <View style={styles.mask} testID="play-overlay">
@@ -62,7 +62,7 @@ export default function CoverRow({
               source={Images.playSymbol}
               style={{ width: COVER / 2, height: COVER / 2 }}
               transition={0}
-              accessible={false}
+              {...decorative}
             />
           </View>
         ) : null}

@@ -5,7 +5,7 @@ import { balanceText } from '../components/balanceText';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize } from '../theme/screenSize';
 
 export type DetailCoinButtonProps = {
@@ -30,9 +30,9 @@ export default function DetailCoinButton({ totCoins, onPress }: DetailCoinButton
         <Text style={styles.balance} numberOfLines={1}>
           {balanceText(totCoins)}
         </Text>
-        <Image source={Images.coinsAddDetail} style={styles.plus} transition={0} />
+        <Image source={Images.coinsAddDetail} style={styles.plus} transition={0} {...decorative} />
       </View>
-      <Image source={Images.coins} style={styles.coin} transition={0} />
+      <Image source={Images.coins} style={styles.coin} transition={0} {...decorative} />
     </Touchable>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Touchable from '../components/Touchable';
+import { decorative } from '../theme/images';
 
 export type ImageButtonProps = {
   image: number;
@@ -34,7 +35,7 @@ export default function ImageButton({
         style={{ width: size, height: size }}
         contentFit="contain"
         transition={0}
-        accessible={false}
+        {...decorative}
       />
     </Touchable>
   );

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 
 export type PriceBadgeProps = { coins: number | undefined };
 
@@ -11,7 +11,7 @@ export default function PriceBadge({ coins }: PriceBadgeProps) {
   const text = coins === undefined ? '' : String(coins);
   return (
     <View style={styles.badge} accessible accessibilityLabel={`${text} coins`}>
-      <Image source={Images.smallCoins} style={styles.coin} transition={0} accessible={false} />
+      <Image source={Images.smallCoins} style={styles.coin} transition={0} {...decorative} />
       <Text style={styles.price}>{text}</Text>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Touchable from '../components/Touchable';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 
 export type SetRingtoneButtonProps = { onPress: () => void };
 
@@ -17,9 +17,19 @@ export function SetRingtoneButton({ onPress }: SetRingtoneButtonProps) {
       pressedOpacity={0.8}
       style={styles.box}
     >
-      <Image source={Images.downBtnBackground} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image
+        source={Images.downBtnBackground}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        {...decorative}
+      />
       <View style={styles.row}>
-        <Image source={Images.symbolDownloadBtnDetail} style={styles.symbol} contentFit="contain" />
+        <Image
+          source={Images.symbolDownloadBtnDetail}
+          style={styles.symbol}
+          contentFit="contain"
+          {...decorative}
+        />
         <Text style={styles.title} numberOfLines={1}>
           SET PLINK
         </Text>

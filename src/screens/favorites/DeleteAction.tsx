@@ -10,15 +10,18 @@ export type DeleteActionProps = {
   dragX: Animated.AnimatedInterpolation<number>;
   opacity: Animated.Value;
   onPress: () => void;
+  /** The keyboard has reached the action: the row opens to show it. */
+  onFocus: () => void;
 };
 
 /** The red box a left swipe reveals; its text grows with the drag. */
-export default function DeleteAction({ dragX, opacity, onPress }: DeleteActionProps) {
+export default function DeleteAction({ dragX, opacity, onPress, onFocus }: DeleteActionProps) {
   const scale = dragX.interpolate(DELETE_SCALE);
   return (
     <Animated.View style={[styles.box, { opacity }]}>
       <Touchable
         onPress={onPress}
+        onFocus={onFocus}
         accessibilityRole="button"
         accessibilityLabel="Delete"
         style={styles.fill}

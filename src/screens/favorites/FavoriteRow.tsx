@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { mediaAddresses } from '../../api/mediaAddresses';
@@ -10,7 +10,7 @@ import { ringtoneLabel } from '../components/ringtoneLabel';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize, screenWidth } from '../theme/screenSize';
 import DeleteAction from './DeleteAction';
 import { DELETE_FADE_MS } from './deleteAction';
@@ -26,6 +26,13 @@ export type FavoriteRowProps = {
 
 const THUMB = screenWidth / bySize(4.3, 5);
 
+type Spot = { x: number; y: number };
+const NO_SPOT: Spot = { x: 0, y: 0 };
+const spotOf = (event: LayoutChangeEvent): Spot => ({
+  x: event.nativeEvent.layout.x,
+  y: event.nativeEvent.layout.y,
+});
+
 /** A favourite: swipe it left for "Delete", tap it to open it, or download it. */
 export default function FavoriteRow({
   dataItem,
@@ -34,6 +41,10 @@ export default function FavoriteRow({
   onDownloadPress,
 }: FavoriteRowProps) {
   const [opacity] = useState(() => new Animated.Value(1));
+  // The Download button lies over the room kept for it in the text column: beside the row's
+  // press area, not inside it, so each is a control of its own.
+  const [column, setColumn] = useState<Spot>(NO_SPOT);
+  const [room, setRoom] = useState<Spot | undefined>(undefined);
   const swipeable = useRef<Swipeable>(null);
   // In a browser the mouse button that ends a drag also clicks the row: from the start of a
   // drag until the row has settled, a press does not open the ringtone.
@@ -66,7 +77,12 @@ export default function FavoriteRow({
       rightThreshold={40}
       overshootRight={false}
       renderRightActions={(_progress, dragX) => (
-        <DeleteAction dragX={dragX} opacity={opacity} onPress={fadeThenDelete} />
+        <DeleteAction
+          dragX={dragX}
+          opacity={opacity}
+          onPress={fadeThenDelete}
+          onFocus={() => swipeable.current?.openRight()}
+        />
       )}
       onSwipeableOpenStartDrag={dragStarts}
       onSwipeableCloseStartDrag={dragStarts}
@@ -93,25 +109,36 @@ export default function FavoriteRow({
             contentFit="cover"
             transition={200}
             style={styles.thumb}
-            accessible={false}
+            accessibilityLabel={fieldText(dataItem.title_tone)}
           />
-          <View style={styles.column}>
+          <View style={styles.column} onLayout={(event) => setColumn(spotOf(event))}>
             <Text style={[styles.text, styles.title]} numberOfLines={1} ellipsizeMode="tail">
               {fieldText(dataItem.title_tone)}
             </Text>
             <Text style={[styles.text, styles.artist]} numberOfLines={1} ellipsizeMode="tail">
               {fieldText(dataItem.name_artist)}
             </Text>
-            <DownloadButton title="Download" onDownloadPress={onDownloadPress} />
+            <View onLayout={(event) => setRoom(spotOf(event))}>
+              <DownloadButton title="Download" onDownloadPress={onDownloadPress} roomOnly />
+            </View>
           </View>
           <Image
             source={Images.leftIcon}
             style={styles.chevron}
             contentFit="contain"
             transition={0}
-            accessible={false}
+            {...decorative}
           />
         </Touchable>
+        <View
+          style={[
+            styles.download,
+            { left: column.x + (room?.x ?? 0), top: column.y + (room?.y ?? 0) },
+            room ? null : styles.unplaced,
+          ]}
+        >
+          <DownloadButton title="Download" onDownloadPress={onDownloadPress} />
+        </View>
       </Animated.View>
     </Swipeable>
   );
@@ -126,6 +153,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   thumb: { width: THUMB, height: THUMB },
+  download: { position: 'absolute' },
+  unplaced: { opacity: 0 },
   column: { flex: 1, alignItems: 'flex-start', marginHorizontal: 12 },
   text: { fontFamily: Fonts.regular, color: Colors.primary, alignSelf: 'stretch' },
   title: { fontSize: bySize(14, 12) },

@@ -1,7 +1,8 @@
 import SegmentedControl from '@react-native-segmented-control/segmented-control';
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { showSelectedSegment } from '../../platform/segmentState';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { screenWidth } from '../theme/screenSize';
@@ -22,8 +23,10 @@ const TEXT = { color: '#FFFFFF', fontFamily: Fonts.regular, fontSize: 12 } as co
 
 /** The header's switch between the featured shelves and the top chart. */
 export default function FeaturedTopSwitch({ tabIndex, handleTabsChange }: FeaturedTopSwitchProps) {
+  const frame = useRef<View>(null);
+  useEffect(() => showSelectedSegment(frame.current, SEGMENTS, tabIndex), [tabIndex]);
   return (
-    <View style={Platform.OS === 'android' ? styles.centred : undefined}>
+    <View ref={frame} style={Platform.OS === 'android' ? styles.centred : undefined}>
       <Control
         values={SEGMENTS}
         selectedIndex={tabIndex}

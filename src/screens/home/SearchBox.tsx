@@ -2,10 +2,11 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { focusStaysWithin } from '../../platform/focusWithin';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { bySize } from '../theme/screenSize';
 
 export type SearchBoxProps = {
@@ -26,14 +27,19 @@ export default function SearchBox({
 }: SearchBoxProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  // Cancel shows while the field has the focus. With a keyboard the focus goes on from the
+  // field to its clear control and Cancel: they stay until the focus leaves the search bar.
+  const surround = useRef<View>(null);
+  const [focusInBar, setFocusInBar] = useState(false);
+  const focusMoves = (event: unknown) => setFocusInBar(focusStaysWithin(surround.current, event));
   const cancel = () => {
     clearSearch();
     input.current?.blur();
   };
   return (
-    <View style={styles.surround}>
+    <View ref={surround} style={styles.surround}>
       <View style={styles.field}>
-        <Image source={Images.searchGlyph} style={styles.glyph} transition={0} accessible={false} />
+        <Image source={Images.searchGlyph} style={styles.glyph} transition={0} {...decorative} />
         <TextInput
           ref={input}
           value={value}
@@ -42,7 +48,8 @@ export default function SearchBox({
             setFocused(true);
             onFocus();
           }}
-          onBlur={() => {
+          onBlur={(event) => {
+            focusMoves(event);
             setFocused(false);
             onBlurSearch();
           }}
@@ -58,22 +65,33 @@ export default function SearchBox({
         />
         {value !== '' ? (
           <Touchable
-            onPress={clearSearch}
+            onPress={() => {
+              clearSearch();
+              // reached by the keyboard: the focus goes back to the field, not to the page
+              if (focusInBar) input.current?.focus();
+            }}
             keepsFocus
+            onBlur={focusMoves}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
             style={styles.clear}
           >
             <View style={styles.clearDot}>
-              <Image source={Images.closeTime} style={styles.clearCross} transition={0} />
+              <Image
+                source={Images.closeTime}
+                style={styles.clearCross}
+                transition={0}
+                {...decorative}
+              />
             </View>
           </Touchable>
         ) : null}
       </View>
-      {focused ? (
+      {focused || focusInBar ? (
         <Touchable
           onPress={cancel}
           keepsFocus
+          onBlur={focusMoves}
           accessibilityRole="button"
           accessibilityLabel="Cancel"
           style={styles.cancel}

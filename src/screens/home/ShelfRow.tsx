@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { mediaAddresses } from '../../api/mediaAddresses';
 import type { IdLookup } from '../../model/growingIds';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
-import { isPlayed, priceOf } from '../../model/rules';
+import { fieldText, isPlayed, priceOf } from '../../model/rules';
 import { useRingtoneKeyExtractor } from '../components/listKeys';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
@@ -41,6 +41,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
         coinsCost={priceOf(item)}
         isFreeRow={row === 0}
         accessibilityLabel={ringtoneLabel(item)}
+        title={fieldText(item.title_tone)}
       />
     ),
     [onSelect, playedIds, row],

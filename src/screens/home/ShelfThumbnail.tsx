@@ -5,7 +5,7 @@ import RingtoneCover from '../components/RingtoneCover';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { Images } from '../theme/images';
+import { decorative, Images } from '../theme/images';
 import { screenWidth } from '../theme/screenSize';
 
 export type ShelfThumbnailProps = {
@@ -17,6 +17,8 @@ export type ShelfThumbnailProps = {
   /** Only the first shelf shows prices. */
   isFreeRow: boolean;
   accessibilityLabel: string;
+  /** The ringtone's title, which names the cover. */
+  title: string;
 };
 
 /** The side of a shelf's square covers. */
@@ -32,6 +34,7 @@ export default function ShelfThumbnail({
   coinsCost,
   isFreeRow,
   accessibilityLabel,
+  title,
 }: ShelfThumbnailProps) {
   const showPrice = isFreeRow && coinsCost !== undefined;
   return (
@@ -48,10 +51,11 @@ export default function ShelfThumbnail({
         size={SHELF_THUMBNAIL_SIDE}
         badgeSize={BADGE}
         isPlayed={isPlayed}
+        label={title}
       />
       {showPrice ? (
         <View style={styles.price} testID="price-badge">
-          <Image source={Images.miniCoins} style={styles.coin} transition={0} />
+          <Image source={Images.miniCoins} style={styles.coin} transition={0} {...decorative} />
           <Text style={styles.priceText}>{String(coinsCost)}</Text>
         </View>
       ) : null}

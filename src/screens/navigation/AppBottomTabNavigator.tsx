@@ -1,12 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { installFocusRing } from '../../platform/focusRing';
 import TabIcon from '../components/TabIcon';
+import { Colors } from '../theme/colors';
 import type { TabParamList } from './routes';
 import { tabIconSize, tabScreenOptions } from './tabBarOptions';
 import { TABS, type TabSpec } from './tabs';
 import { createTabStack } from './TabStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+installFocusRing({ ring: Colors.accent, inner: Colors.primary });
 
 // Made once: a new component per render would remount the stacks.
 const STACKS = TABS.map((tab) => ({ tab, stack: createTabStack(tab) }));

@@ -32,3 +32,9 @@ const images = {
 
 /** Bundled images are asset ids at run time. */
 export const Images = images as { readonly [K in keyof typeof images]: number };
+
+/**
+ * Props of an image that only decorates: hidden from screen readers, and on the web an empty
+ * `alt`, so the browser does not list it as an unnamed image.
+ */
+export const decorative = { accessible: false, accessibilityLabel: '' } as const;

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { layoutWidth } from '../../platform/phoneColumn';
 
 /** Screens wider than this get the larger sizes; exactly 350 takes the smaller ones. */
 export const WIDE_SCREEN_LIMIT = 350;
@@ -7,8 +7,11 @@ export function isWideWidth(width: number): boolean {
   return width > WIDE_SCREEN_LIMIT;
 }
 
-/** The whole screen's width, read once at start: rotating or resizing changes nothing. */
-export const screenWidth: number = Dimensions.get('screen').width;
+/**
+ * The whole screen's width (on the web, the phone column's), read once at start: rotating or
+ * resizing changes nothing.
+ */
+export const screenWidth: number = layoutWidth;
 
 export const isWideScreen: boolean = isWideWidth(screenWidth);
 

@@ -1,0 +1,86 @@
+import { expect, type Page, type Request } from '@playwright/test';
+
+/** The visible element among the copies kept by background tabs and stacks. */
+export const visibleButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true }).first();
+
+export const shelvesShown = (page: Page) => page.getByText('MADE FOR YOU', { exact: true });
+
+/** The first shelf drawn; a start with several runs at once may take a while. */
+export const expectShelves = (page: Page) =>
+  expect(shelvesShown(page)).toBeVisible({ timeout: 30_000 });
+
+/**
+ * Runs `action` and waits until the first request whose path starts with `path` has ended,
+ * answered or failed (a stalled one fails at the app's idle limit).
+ */
+export async function untilRequestEnds(
+  page: Page,
+  path: string,
+  action: () => Promise<unknown>,
+  method = 'GET',
+  timeout = 20_000,
+): Promise<boolean> {
+  const matches = (request: Request) =>
+    request.method() === method && new URL(request.url()).pathname.startsWith(path);
+  let onEnd: (request: Request) => void = () => undefined;
+  const ended = new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeout);
+    onEnd = (request) => {
+      if (!matches(request)) return;
+      clearTimeout(timer);
+      resolve(true);
+    };
+  });
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  try {
+    await action();
+    if (!(await ended)) throw new Error(`no request to ${path} ended in ${timeout} ms`);
+    return true;
+  } finally {
+    page.off('requestfinished', onEnd);
+    page.off('requestfailed', onEnd);
+  }
+}
+
+/** Nothing is shown: no alert comes up in a moment after the failure. */
+export async function expectSilence(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+  const alert = page.getByRole('alert', { name: title });
+  await expect(alert).toBeVisible({ timeout: 20_000 });
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toBeHidden();
+}
+
+export async function searchFor(page: Page, words: string): Promise<void> {
+  const box = page.getByPlaceholder('Search...');
+  await box.fill(words);
+  await box.press('Enter');
+}
+
+/** Opens the first search result named like `name` on its Detail screen. */
+export async function openDetail(page: Page, words: string, name: RegExp): Promise<void> {
+  await searchFor(page, words);
+  await visibleButton(page, name).click();
+  await expect(page.getByRole('button', { name: 'SET PLINK' })).toBeVisible();
+}
+
+export async function backToList(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'SET PLINK' })).toBeHidden();
+}
+
+/** No busy box or list spinner is left on screen. */
+export async function expectNothingBusy(page: Page): Promise<void> {
+  await expect(page.getByTestId('busy-overlay').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId('busy-spinner').filter({ visible: true })).toHaveCount(0);
+}
