@@ -18,6 +18,8 @@ export type DownloadFlowHandle = {
   /** "GET MORE COINS": the prompt gives way to the coin shop. */
   getMoreCoins(): void;
   closeShop(): void;
+  /** The header coin button of a screen whose header this screen owns. */
+  toggleShop(): void;
 };
 
 /** The download flow of one screen, with the view state that screen owns for it. */
@@ -54,6 +56,7 @@ export function useDownloadFlow(variant: DownloadVariant): DownloadFlowHandle {
     setShopVisible(true);
   }, []);
   const closeShop = useCallback(() => setShopVisible(false), []);
+  const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
 
   return {
     busy,
@@ -64,5 +67,6 @@ export function useDownloadFlow(variant: DownloadVariant): DownloadFlowHandle {
     closePrompt,
     getMoreCoins,
     closeShop,
+    toggleShop,
   };
 }

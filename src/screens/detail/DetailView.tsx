@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { mediaAddresses } from '../../api/mediaAddresses';
@@ -8,7 +8,6 @@ import { isFavorite } from '../../model/rules';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectFavoriteIds, selectTotCoins } from '../../state/selectors';
 import { addFavorite, deleteFromFavorite } from '../../storage/favoriteCommands';
-import CoinShopSheet from '../components/CoinShopSheet';
 import { DownloadFlowLayers } from '../components/DownloadFlowLayers';
 import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
 import ButtonsRow from './ButtonsRow';
@@ -41,10 +40,9 @@ export default function DetailView({ indexPosition, arrayDetail }: DetailViewPro
   const current = arrayDetail[position];
   const totCoins = useAppSelector(selectTotCoins);
   const favoriteIds = useAppSelector(selectFavoriteIds);
-  const [shopVisible, setShopVisible] = useState(false);
-  const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
   const preview = usePreview(current);
   const flow = useDownloadFlow('detail');
+  const { toggleShop } = flow;
   usePlayRecord(current.cod_id);
 
   useLayoutEffect(() => {
@@ -85,8 +83,8 @@ export default function DetailView({ indexPosition, arrayDetail }: DetailViewPro
         onSharePress={() => void shareRingtone(current)}
         setButton={<SetRingtoneButton onPress={() => flow.press(current)} />}
       />
+      {/* the header coin button and "GET MORE COINS" open the same sheet */}
       <DownloadFlowLayers flow={flow} />
-      <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
     </View>
   );
 }
