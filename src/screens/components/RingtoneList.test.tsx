@@ -6,12 +6,7 @@ import { StyleSheet } from 'react-native';
 import { ringtoneFromServer, type Ringtone } from '../../model/ringtone';
 import { featchPlaysAction, insertPlayAction } from '../../state/plays';
 import { createAppStore } from '../../state/store';
-import { db, setDatabaseForTesting } from '../../storage/db';
-import { createSqlPort } from '../../storage/sqlPort';
-import {
-  openBetterSqliteDriver,
-  type BetterSqliteDriver,
-} from '../../storage/testing/betterSqliteDriver';
+import { freshDatabaseInEachTest } from '../../storage/testing/freshDatabase';
 import { FULL_FAVORITE } from '../../storage/testing/favoriteFixture';
 import { Colors } from '../theme/colors';
 import { isWideScreen } from '../theme/screenSize';
@@ -31,20 +26,12 @@ const record = (cod_id: string, fields: Record<string, unknown> = {}): Ringtone 
 
 const LIST = [record('1'), record('2', { n_click: undefined }), record('3')];
 
-let driver: BetterSqliteDriver;
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  driver = openBetterSqliteDriver();
-  setDatabaseForTesting(createSqlPort(driver));
-  await db.init();
 });
 
-afterEach(() => {
-  driver.close();
-  setDatabaseForTesting(null);
-});
+const database = freshDatabaseInEachTest();
 
 function renderList(Row = SearchResultRow, store = createAppStore(), data = LIST) {
   const onOpen = jest.fn();
@@ -79,12 +66,11 @@ describe('ringtone rows', () => {
 
   it('a failed favourite write leaves the star as it was, with nothing unhandled', async () => {
     const { store } = renderList();
-    driver.close();
+    database.close();
     fireEvent.press(starOf('1'));
     await settle();
     expect(store.getState().fav.ringtonesFavorite).toEqual([]);
     expect(starOf('1')).toHaveAccessibleName('Add to favourites');
-    driver = openBetterSqliteDriver();
   });
 
   it('a tap on the row opens the whole list at its position', () => {

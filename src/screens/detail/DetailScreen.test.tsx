@@ -15,12 +15,7 @@ import { setRegionForTesting } from '../../platform/region';
 import { setShareServiceForTesting, type ShareService } from '../../platform/share';
 import { fetchCoinsAction } from '../../state/coins';
 import { createAppStore } from '../../state/store';
-import { db, setDatabaseForTesting } from '../../storage/db';
-import { createSqlPort } from '../../storage/sqlPort';
-import {
-  openBetterSqliteDriver,
-  type BetterSqliteDriver,
-} from '../../storage/testing/betterSqliteDriver';
+import { freshDatabaseInEachTest } from '../../storage/testing/freshDatabase';
 import { FULL_FAVORITE } from '../../storage/testing/favoriteFixture';
 import { ringtoneFromServer } from '../../model/ringtone';
 import type { DetailParams } from '../navigation/routes';
@@ -49,24 +44,20 @@ type Params = { Detail: DetailParams; Other: undefined };
 const Stack = createNativeStackNavigator<Params>();
 const Other = () => <View testID="other-screen" />;
 
-let driver: BetterSqliteDriver;
 let audio: FakeAudio;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   setAppConfigForTesting({ shareLink: 'https://plinks.example/app' });
-  driver = openBetterSqliteDriver();
-  setDatabaseForTesting(createSqlPort(driver));
-  await db.init();
   audio = createFakeAudio();
   setAudioServiceForTesting(audio.service);
   setRegionForTesting('IT');
 });
 
+freshDatabaseInEachTest();
+
 afterEach(() => {
-  driver.close();
-  setDatabaseForTesting(null);
   setAudioServiceForTesting(null);
   setRegionForTesting(undefined);
   setShareServiceForTesting(null);

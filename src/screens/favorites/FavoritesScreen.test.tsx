@@ -5,13 +5,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { ringtoneFromServer, type Ringtone } from '../../model/ringtone';
 import { createAppStore } from '../../state/store';
-import { db, setDatabaseForTesting } from '../../storage/db';
 import { addFavorite, featchFavorites } from '../../storage/favoriteCommands';
-import { createSqlPort } from '../../storage/sqlPort';
-import {
-  openBetterSqliteDriver,
-  type BetterSqliteDriver,
-} from '../../storage/testing/betterSqliteDriver';
+import { freshDatabaseInEachTest } from '../../storage/testing/freshDatabase';
 import { FULL_FAVORITE } from '../../storage/testing/favoriteFixture';
 import { DELETE_SCALE } from './deleteAction';
 import { favoriteKeys } from './favoriteKeys';
@@ -26,18 +21,13 @@ jest.mock('../../platform/sqlite', () => ({
 const record = (cod_id: string): Ringtone =>
   ringtoneFromServer({ ...FULL_FAVORITE, cod_id, title_tone: `Song ${cod_id}` });
 
-let driver: BetterSqliteDriver;
-
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  driver = openBetterSqliteDriver();
-  setDatabaseForTesting(createSqlPort(driver));
-  await db.init();
 });
 
+const database = freshDatabaseInEachTest();
+
 afterEach(() => {
-  driver.close();
-  setDatabaseForTesting(null);
   jest.restoreAllMocks();
 });
 
@@ -97,7 +87,7 @@ describe('FavoritesScreen', () => {
     await screen.findByTestId('favorite-row-5');
     const opacity = () =>
       StyleSheet.flatten(screen.getByTestId('favorite-face-5').props.style).opacity;
-    driver.close();
+    database.close();
     fireEvent.press(screen.getByLabelText('Delete'));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^\[SQL\].*Error/)),
