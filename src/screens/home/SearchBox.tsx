@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
 import { focusStaysWithin } from '../../platform/focusWithin';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
@@ -38,7 +39,7 @@ export default function SearchBox({
   };
   return (
     <View ref={surround} style={styles.surround}>
-      <View style={styles.field}>
+      <View style={styles.field} nativeID={FOCUS_RING_FIELD_ID}>
         <Image source={Images.searchGlyph} style={styles.glyph} transition={0} {...decorative} />
         <TextInput
           ref={input}
