@@ -31,13 +31,17 @@ describe('browser addresses', () => {
   });
 
   it('open a Detail address on its tab, above the tab root, with the id as text', () => {
-    const state = getStateFromPath('/favorites/ringtone/0042', config as never);
+    const parse = (path: string) => linking.getStateFromPath!(path, config as never);
+    const state = parse('/favorites/ringtone/0042');
     const tab = state?.routes[0];
     expect(tab?.name).toBe('TabFavorite');
     expect(tab?.state?.routes.map((r) => [r.name, r.params])).toEqual([
       ['Favorites', undefined],
       ['Detail', { cod_id: '0042' }],
     ]);
+    expect(parse('/hot-today')?.routes[0].name).toBe('TabHot');
+    // the root address leaves the navigators to their first state: Home on its tab
+    expect(parse('/')).toBeUndefined();
     expect(getStateFromPath('/', config as never)?.routes[0].name).toBe('TabHome');
   });
 

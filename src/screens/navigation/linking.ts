@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type DocumentTitleOptions,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -66,6 +67,10 @@ export const linking: LinkingOptions<TabParamList> = {
       TabMore: { path: 'more', ...stack('More', 'ringtone/:cod_id') },
     },
   },
+  // The root address is the navigators' own first state. Parsing it would cost the start a
+  // first string collation (some 10 ms building the collator) before Home is drawn.
+  getStateFromPath: (path, options) =>
+    path === '/' || path === '' ? undefined : defaultStateFromPath(path, options),
   getPathFromState: (state, options) =>
     defaultPathFromState(linkable(state as LinkState) as AnyState, options),
 };
