@@ -23,6 +23,9 @@ config.cacheVersion = `${config.cacheVersion}-${configKey}`;
 // empty module there makes gesture-handler fall back to its own handlers. Imports of
 // Reanimated from anywhere else still resolve.
 const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
+// expo-sqlite asks for Expo's devtools client only in development builds, from inside a
+// function that returns first otherwise; any other build would still carry it (some 25 KB).
+const SQLITE_DEVTOOLS = path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
 // The start-up benchmark's floor page is built from the same entry with its own root.
 const FLOOR_ROOT = path.join(__dirname, 'bench', 'floorPage', 'FloorRoot.tsx');
 const ENTRY = path.join(__dirname, 'index.ts');
@@ -33,6 +36,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === ENTRY
   ) {
     return { type: 'sourceFile', filePath: FLOOR_ROOT };
+  }
+  if (
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    context.originModulePath.endsWith(SQLITE_DEVTOOLS)
+  ) {
+    return { type: 'empty' };
   }
   if (
     platform === 'web' &&
