@@ -1,10 +1,11 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
 import type { Ringtone } from '../../model/ringtone';
 import { isFavorite, isPlayed } from '../../model/rules';
 import { useRingtoneKeyExtractor } from './listKeys';
 import ListSeparator from './ListSeparator';
+import RecyclingList from './RecyclingList';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
 import { useRowWiring } from './useRowWiring';
 
@@ -43,7 +44,7 @@ export default function RingtoneList({
   const keyOf = useRingtoneKeyExtractor(data);
   const extraData = useMemo(() => ({ favoriteIds, playedIds }), [favoriteIds, playedIds]);
   return (
-    <FlashList
+    <RecyclingList
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}

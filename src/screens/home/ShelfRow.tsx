@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { Fragment, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import type { IdLookup } from '../../model/growingIds';
 import type { Ringtone, RingtoneSection } from '../../model/ringtone';
 import { fieldText, isPlayed, priceOf } from '../../model/rules';
 import { useRingtoneKeyExtractor } from '../components/listKeys';
+import RecyclingList from '../components/RecyclingList';
 import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
@@ -25,8 +26,10 @@ export type ShelfRowProps = {
 // layout of each of its items first, which for a dozen covers costs more than drawing them,
 // and the home screen shows many shelves at once. Longer shelves keep the recycling list.
 const SHORT_SHELF = 40;
-// Covers a phone shows of a shelf before it is scrolled: drawn in the first frame.
-const FIRST_COVERS = 6;
+// Covers a phone shows of a shelf before it is scrolled: drawn in the first frame. A cover is
+// a 4.9th of the width with 8 points between covers and 12 before the first, so at any width
+// the fifth is the last one in view. The rest follow as many at a time, a turn at a time.
+const FIRST_COVERS = 5;
 
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
@@ -51,7 +54,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     [thumbnail],
   );
   const keyOf = useRingtoneKeyExtractor(dataRow.data);
-  const drawn = useFirstThenAll(dataRow.data, FIRST_COVERS);
+  const drawn = useFirstThenAll(dataRow.data, FIRST_COVERS, FIRST_COVERS);
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -72,7 +75,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
             ))}
           </ScrollView>
         ) : (
-          <FlashList
+          <RecyclingList
             horizontal
             data={dataRow.data}
             renderItem={renderItem}
