@@ -1,4 +1,4 @@
-import { renderWithStore, settle } from '../testing/renderWithStore';
+import { renderWithStore, settle, settleAll } from '../testing/renderWithStore';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -106,7 +106,7 @@ describe('FeaturedView with repeated ids and titles', () => {
       <FeaturedView onHomeRingtoneSelected={jest.fn()} onSearchRingtoneSelected={jest.fn()} />,
       store,
     );
-    await settle();
+    await settleAll();
     expect(screen.getAllByLabelText('Title 1, by Artist 1, 1000 coins')).toHaveLength(3);
     expect(screen.getByLabelText('Title 2, by Artist 2, 1000 coins')).toBeTruthy();
     expect(screen.getAllByText('X')).toHaveLength(3);

@@ -17,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 describe('ShelfList', () => {
   it.each([
     [3, [3]],
-    [13, [5, 7, 9, 11, 13]],
+    [13, [5, 6, 7, 8, 9, 10, 11, 12, 13]],
   ])('of %p shelves draws %p after each turn, ending with every one', (count, drawn) => {
     render(<ShelfList shelves={shelves(count)} renderShelf={renderShelf} />);
     for (const [turn, length] of drawn.entries()) {

@@ -5,9 +5,9 @@ import type { RingtoneSection } from '../../model/ringtone';
 import { useFirstThenAll } from './useFirstThenAll';
 
 // The shelves a phone shows before any scrolling: drawn in the first frame. The rest follow
-// a few per turn, so the first shelves appear without waiting for all of them.
+// one per turn, so the first shelves appear without waiting for all of them.
 const FIRST_SHELVES = 5;
-const SHELVES_PER_TURN = 2;
+const SHELVES_PER_TURN = 1;
 
 export type ShelfListProps = {
   shelves: readonly RingtoneSection[];

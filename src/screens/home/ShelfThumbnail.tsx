@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import RingtoneCover from '../components/RingtoneCover';
@@ -26,7 +27,7 @@ export const SHELF_THUMBNAIL_SIDE = screenWidth / 4.9;
 const BADGE = screenWidth / 14;
 
 /** One square cover in a shelf, with the "new" badge and, on the first shelf, its price. */
-export default function ShelfThumbnail({
+function ShelfThumbnail({
   urlImage,
   indexCol,
   onSelect,
@@ -62,6 +63,9 @@ export default function ShelfThumbnail({
     </Touchable>
   );
 }
+
+// A shelf draws its covers a few at a time; those already drawn keep their drawing.
+export default memo(ShelfThumbnail);
 
 const styles = StyleSheet.create({
   square: {

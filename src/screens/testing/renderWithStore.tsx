@@ -33,6 +33,11 @@ export async function settle(ms = 50): Promise<void> {
   });
 }
 
+/** Runs turn after turn until no timer is left: lists drawn a step per turn are whole. */
+export async function settleAll(maxTurns = 200): Promise<void> {
+  for (let turn = 0; turn < maxTurns && jest.getTimerCount() > 0; turn++) await settle(1);
+}
+
 export function renderWithStore(ui: ReactElement, store: AppStore = createAppStore()) {
   const view = render(
     <Provider store={store}>
