@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './support/fixtures';
+import {
+  expectNothingRan,
+  expectNoSidewaysScroll,
+  expectRowsKeepTheirHeight,
+  HOSTILE_TEXTS,
+  hostileHome,
+  hostileRecords,
+  keyed,
+  PLAIN_ID,
+  SEARCH_WORD,
+  serveList,
+  watchForInjection,
+} from './support/hostile';
+import { detailTitle, openTab, shelvesShown, visibleButton } from './support/screens';
+
+const item = (page: Page, id: string) =>
+  page.getByTestId(`ringtone-item-${id}`).filter({ visible: true });
+
+/** Detail is drawn inside the window, its title line included. */
+async function expectDetailDrawn(page: Page): Promise<void> {
+  // a record without a title has an empty title line, which takes no room
+  await expect(detailTitle(page)).toBeAttached();
+  const width = page.viewportSize()?.width ?? 0;
+  for (const part of [
+    detailTitle(page),
+    page.getByTestId('detail-screen').filter({ visible: true }),
+  ]) {
+    const box = await part.boundingBox();
+    if (box !== null) expect(box.x >= -0.5 && box.x + box.width <= width + 0.5).toBe(true);
+  }
+  await expect(visibleButton(page, 'SET PLINK')).toBeInViewport();
+  await expectNoSidewaysScroll(page);
+}
+
+test('markup, script, right-to-left, emoji, 10 000 characters and odd members in every list and in Detail', async ({
+  page,
+  startedApi,
+}) => {
+  test.setTimeout(60_000);
+  expect(startedApi.url).toContain('127.0.0.1');
+  const records = hostileRecords();
+  const dialogs = await watchForInjection(page);
+  await serveList(page, '/android/request/apiHome', hostileHome(records));
+  await serveList(page, '/android/request/apiChart', keyed(records));
+  await serveList(page, '/android/api/getHotToday', records);
+  await serveList(page, '/android/request/apiSearch', keyed(records));
+  await openApp(page);
+  await shelvesShown(page);
+
+  await test.step('Featured: hostile shelf titles, and covers in line', async () => {
+    // shelf titles are shown upper-cased, as text
+    for (const [, text] of HOSTILE_TEXTS.slice(0, 3)) {
+      await expect(page.getByText(text.toUpperCase(), { exact: true }).first()).toBeAttached();
+    }
+    const covers = await page.getByTestId('shelves').evaluate((shelves) =>
+      Array.from(shelves.querySelectorAll<HTMLElement>('[role="button"][aria-label]'))
+        .filter((cover) => cover.checkVisibility())
+        .map((cover) => Math.round(cover.getBoundingClientRect().height)),
+    );
+    expect(covers.length).toBeGreaterThan(10);
+    expect(new Set(covers).size).toBe(1);
+    await expectNoSidewaysScroll(page);
+    await expectNothingRan(page, dialogs);
+  });
+
+  await test.step('search results', async () => {
+    await page.getByPlaceholder('Search...').fill(SEARCH_WORD);
+    await page.getByPlaceholder('Search...').press('Enter');
+    await expect(item(page, PLAIN_ID)).toBeVisible();
+    const rows = await expectRowsKeepTheirHeight(page, 'ringtone-row-', 'search-results');
+    expect(rows).toBe(1 + 2 * HOSTILE_TEXTS.length);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+  });
+
+  await test.step('Top chart, with a star for each text record', async () => {
+    await page.getByText('Top', { exact: true }).click();
+    await expect(item(page, PLAIN_ID)).toBeVisible();
+    expect(await expectRowsKeepTheirHeight(page, 'ringtone-row-', 'top-chart-list')).toBe(
+      records.length,
+    );
+    for (const id of [PLAIN_ID, 't0', 'a1', 't3', 'a4', 't5', 'a6']) {
+      await item(page, id).scrollIntoViewIfNeeded();
+      await item(page, id).getByRole('button', { name: 'Add to favourites' }).click();
+      await expect(
+        item(page, id).getByRole('button', { name: 'Remove from favourites' }),
+      ).toBeVisible();
+    }
+    await expectNothingRan(page, dialogs);
+  });
+
+  await test.step('Detail draws each record, paging through the chart', async () => {
+    await item(page, PLAIN_ID).scrollIntoViewIfNeeded();
+    await page.getByTestId(`ringtone-row-${PLAIN_ID}`).filter({ visible: true }).click();
+    await expect(detailTitle(page)).toHaveText(/^Plain/);
+    for (let i = 1; i < records.length; i++) {
+      await visibleButton(page, 'Next ringtone').click();
+      await expect(page).toHaveURL(new RegExp(`/ringtone/${records[i].cod_id}$`));
+      await expectDetailDrawn(page);
+    }
+    await expectNothingRan(page, dialogs);
+    await page.goBack();
+  });
+
+  await test.step('Hot Today', async () => {
+    await openTab(page, 'Hot Today');
+    await expect(item(page, PLAIN_ID)).toBeVisible();
+    expect(await expectRowsKeepTheirHeight(page, 'ringtone-row-', 'hot-list')).toBe(records.length);
+  });
+
+  await test.step('Favourites', async () => {
+    await openTab(page, 'Favorites');
+    await expect(
+      page.getByTestId(`favorite-row-${PLAIN_ID}`).filter({ visible: true }),
+    ).toBeVisible();
+    expect(await expectRowsKeepTheirHeight(page, 'favorite-row-', 'favorites-list')).toBe(7);
+  });
+
+  await expectNothingRan(page, dialogs);
+});
