@@ -9,12 +9,14 @@ import {
   hostileHome,
   hostileRecords,
   keyed,
+  mediaRecord,
   PLAIN_ID,
   SEARCH_WORD,
   serveList,
   watchForInjection,
+  watchRequestsOutsideMedia,
 } from './support/hostile';
-import { detailTitle, openTab, shelvesShown, visibleButton } from './support/screens';
+import { answerAlert, detailTitle, openTab, shelvesShown, visibleButton } from './support/screens';
 
 const item = (page: Page, id: string) =>
   page.getByTestId(`ringtone-item-${id}`).filter({ visible: true });
@@ -119,4 +121,94 @@ test('markup, script, right-to-left, emoji, 10 000 characters and odd members in
   });
 
   await expectNothingRan(page, dialogs);
+});
+
+type PathCase = readonly [label: string, path: string, outcome: SavedAs | 'Download Filed'];
+type SavedAs = { readonly savedAs: string };
+
+// Media paths a server might send. Those that would leave the media folder are never fetched
+// there; the rest are fetched where they point and saved under one plain name.
+const MEDIA_PATHS: readonly PathCase[] = [
+  ['two levels up, onto the API', '../../android/api/getHotToday', 'Download Filed'],
+  ['up out of the audio folder', 'audio/../../../android/api', 'Download Filed'],
+  ['a bare ".."', '..', 'Download Filed'],
+  ['percent-encoded dots', 'audio/%2e%2e/%2E%2E/%2e%2e/android/api', 'Download Filed'],
+  ['half-encoded dots', 'audio/.%2e/.%2e/.%2e/x.wav', 'Download Filed'],
+  ['backslashes', 'audio\\..\\..\\..\\android\\api', 'Download Filed'],
+  ['encoded separators', 'audio/..%2F..%2F..%2Fandroid%2Fapi', { savedAs: '.._.._.._android_api' }],
+  [
+    'encoded dots and separators',
+    'audio/%2e%2e%2f%2e%2e%2fplinks.wav',
+    { savedAs: '.._.._plinks.wav' },
+  ],
+  ['a trailing "/"', 'audio/', { savedAs: 'ringtone' }],
+  [
+    'a name of 2 000 characters',
+    `audio/${'n'.repeat(2_000)}.wav`,
+    { savedAs: `${'n'.repeat(116)}.wav` },
+  ],
+  ['".." after a fragment', 'audio/7.wav#/..', { savedAs: 'ringtone' }],
+  ['another host', 'https://elsewhere.example/a.wav', 'Download Filed'],
+];
+
+test('media paths with "..", encoded separators, a trailing "/" and long names stay in the media folder', async ({
+  page,
+  context,
+  startedApi,
+}) => {
+  test.setTimeout(60_000);
+  const outside = watchRequestsOutsideMedia(context);
+  const browserNames: string[] = [];
+  page.on('download', (download) => browserNames.push(download.suggestedFilename()));
+  const wav = Buffer.from(
+    await (await fetch(`${startedApi.url}/app/upload/audio/1.wav`)).arrayBuffer(),
+  );
+  // The media host has a file under each odd name inside its audio folder.
+  await page.route(/\/app\/upload\/audio\/(?!\d+\.wav$)[^?]*$/, (route) =>
+    route.fulfill({
+      body: wav,
+      contentType: 'audio/wav',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    }),
+  );
+  await page.addInitScript(() => {
+    const names: string[] = [];
+    (window as unknown as { __savedAs: string[] }).__savedAs = names;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function recordName(this: HTMLAnchorElement) {
+      if (this.download !== '') names.push(this.download);
+      click.call(this);
+    };
+  });
+  const records = MEDIA_PATHS.map(([, path], i) => mediaRecord(`m${i}`, path));
+  await serveList(page, '/android/request/apiChart', keyed(records));
+  await openApp(page);
+  await shelvesShown(page);
+  await page.getByText('Top', { exact: true }).click();
+  await page.getByTestId('ringtone-row-m0').filter({ visible: true }).click();
+
+  const savedAs = () =>
+    page.evaluate(() => (window as unknown as { __savedAs: string[] }).__savedAs.slice());
+  for (const [i, [label, , outcome]] of MEDIA_PATHS.entries()) {
+    await test.step(label, async () => {
+      if (i > 0) await visibleButton(page, 'Next ringtone').click();
+      await expect(page).toHaveURL(new RegExp(`/ringtone/m${i}$`));
+      const before = (await savedAs()).length;
+      await visibleButton(page, 'SET PLINK').click();
+      if (outcome === 'Download Filed') {
+        await answerAlert(page, 'Download Filed', 'Okay');
+        expect(await savedAs()).toHaveLength(before);
+      } else {
+        await answerAlert(page, 'Download Success!', 'OK');
+        expect((await savedAs()).slice(before)).toEqual([outcome.savedAs]);
+      }
+      await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    });
+  }
+  expect(outside, 'requests outside the API and the media folder').toEqual([]);
+  // Chromium renames a little further (no leading dot, an extension from the type): still one
+  // plain name in its downloads folder, one per file set
+  const saved = MEDIA_PATHS.filter(([, , outcome]) => outcome !== 'Download Filed');
+  await expect.poll(() => browserNames.length).toBe(saved.length);
+  for (const name of browserNames) expect(name).toMatch(/^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/);
 });

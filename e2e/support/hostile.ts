@@ -58,6 +58,19 @@ export function hostileRecords(): ServerRecord[] {
   return [plain, ...texts, ...odd];
 }
 
+/** A free ringtone whose audio and cover lie at `path` (its "audio" read as "images"). */
+export function mediaRecord(id: string, path: string): ServerRecord {
+  return {
+    ...media(1),
+    cod_id: id,
+    title_tone: `Odd path ${id}`,
+    name_artist: 'Path Tester',
+    coins_requests: 0,
+    file_audio: path,
+    file_image: path.replace('audio', 'images'),
+  };
+}
+
 export const keyed = (items: readonly unknown[], from = 1) =>
   Object.fromEntries(items.map((item, i) => [String(i + from), item]));
 
