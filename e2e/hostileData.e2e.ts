@@ -5,12 +5,14 @@ import {
   expectNothingRan,
   expectNoSidewaysScroll,
   expectRowsKeepTheirHeight,
+  HOSTILE_IDS,
   HOSTILE_TEXTS,
   hostileHome,
   hostileRecords,
   keyed,
   mediaRecord,
   PLAIN_ID,
+  scrollToRow,
   SEARCH_WORD,
   serveList,
   watchForInjection,
@@ -20,6 +22,14 @@ import { answerAlert, detailTitle, openTab, shelvesShown, visibleButton } from '
 
 const item = (page: Page, id: string) =>
   page.getByTestId(`ringtone-item-${id}`).filter({ visible: true });
+
+/** A member as a text line shows it: itself, a number's digits, a list's JSON, or nothing. */
+const shownText = (value: unknown) =>
+  value === undefined || value === null
+    ? ''
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 
 /** Detail is drawn inside the window, its title line included. */
 async function expectDetailDrawn(page: Page): Promise<void> {
@@ -39,10 +49,12 @@ async function expectDetailDrawn(page: Page): Promise<void> {
 
 test('markup, script, right-to-left, emoji, 10 000 characters and odd members in every list and in Detail', async ({
   page,
+  context,
   startedApi,
 }) => {
   test.setTimeout(60_000);
   expect(startedApi.url).toContain('127.0.0.1');
+  const outside = watchRequestsOutsideMedia(context);
   const records = hostileRecords();
   const dialogs = await watchForInjection(page);
   await serveList(page, '/android/request/apiHome', hostileHome(records));
@@ -73,7 +85,7 @@ test('markup, script, right-to-left, emoji, 10 000 characters and odd members in
     await page.getByPlaceholder('Search...').press('Enter');
     await expect(item(page, PLAIN_ID)).toBeVisible();
     const rows = await expectRowsKeepTheirHeight(page, 'ringtone-row-', 'search-results');
-    expect(rows).toBe(1 + 2 * HOSTILE_TEXTS.length);
+    expect(rows).toBe(1 + 2 * HOSTILE_TEXTS.length + HOSTILE_IDS.length);
     await page.getByRole('button', { name: 'Clear search' }).click();
   });
 
@@ -83,8 +95,8 @@ test('markup, script, right-to-left, emoji, 10 000 characters and odd members in
     expect(await expectRowsKeepTheirHeight(page, 'ringtone-row-', 'top-chart-list')).toBe(
       records.length,
     );
-    for (const id of [PLAIN_ID, 't0', 'a1', 't3', 'a4', 't5', 'a6']) {
-      await item(page, id).scrollIntoViewIfNeeded();
+    for (const id of [PLAIN_ID, 't0', 'a1', 't3', 'a4', 't5', 'a6', ...HOSTILE_IDS.slice(0, 2)]) {
+      await scrollToRow(page, 'top-chart-list', `ringtone-item-${id}`);
       await item(page, id).getByRole('button', { name: 'Add to favourites' }).click();
       await expect(
         item(page, id).getByRole('button', { name: 'Remove from favourites' }),
@@ -94,12 +106,14 @@ test('markup, script, right-to-left, emoji, 10 000 characters and odd members in
   });
 
   await test.step('Detail draws each record, paging through the chart', async () => {
-    await item(page, PLAIN_ID).scrollIntoViewIfNeeded();
+    await scrollToRow(page, 'top-chart-list', `ringtone-item-${PLAIN_ID}`);
     await page.getByTestId(`ringtone-row-${PLAIN_ID}`).filter({ visible: true }).click();
     await expect(detailTitle(page)).toHaveText(/^Plain/);
     for (let i = 1; i < records.length; i++) {
       await visibleButton(page, 'Next ringtone').click();
-      await expect(page).toHaveURL(new RegExp(`/ringtone/${records[i].cod_id}$`));
+      await expect(detailTitle(page)).toHaveText(shownText(records[i].title_tone));
+      // the id is one escaped segment of the address; an id of ".." folds into "/home/"
+      expect(new URL(page.url()).pathname).toMatch(/^\/home\/(ringtone\/[^/]+)?$/);
       await expectDetailDrawn(page);
     }
     await expectNothingRan(page, dialogs);
@@ -117,10 +131,11 @@ test('markup, script, right-to-left, emoji, 10 000 characters and odd members in
     await expect(
       page.getByTestId(`favorite-row-${PLAIN_ID}`).filter({ visible: true }),
     ).toBeVisible();
-    expect(await expectRowsKeepTheirHeight(page, 'favorite-row-', 'favorites-list')).toBe(7);
+    expect(await expectRowsKeepTheirHeight(page, 'favorite-row-', 'favorites-list')).toBe(9);
   });
 
   await expectNothingRan(page, dialogs);
+  expect(outside, 'requests outside the API and the media folder').toEqual([]);
 });
 
 type PathCase = readonly [label: string, path: string, outcome: SavedAs | 'Download Filed'];

@@ -22,6 +22,16 @@ export const ODD_MEMBERS: readonly (readonly [string, Record<string, unknown>])[
   ['members missing', {}],
 ];
 
+/** Ids that are markup, dot segments, separators or escapes. */
+export const HOSTILE_IDS: readonly string[] = [
+  '<b>id</b>',
+  '..',
+  '../x',
+  '%2e%2e',
+  'a b/c?d#e',
+  '%',
+];
+
 /** The word every text record can be found by. */
 export const SEARCH_WORD = 'zq';
 export const PLAIN_ID = 'plain';
@@ -55,7 +65,13 @@ export function hostileRecords(): ServerRecord[] {
     { cod_id: `a${i}`, title_tone: `${SEARCH_WORD} title`, name_artist: text, ...media(i + 2) },
   ]);
   const odd = ODD_MEMBERS.map(([, members], i): ServerRecord => ({ cod_id: `o${i}`, ...members }));
-  return [plain, ...texts, ...odd];
+  const ids = HOSTILE_IDS.map((id, i): ServerRecord => ({
+    ...media(i + 2),
+    cod_id: id,
+    title_tone: `${SEARCH_WORD} odd id ${i}`,
+    name_artist: 'Id Tester',
+  }));
+  return [plain, ...texts, ...odd, ...ids];
 }
 
 /** A free ringtone whose audio and cover lie at `path` (its "audio" read as "images"). */
@@ -165,9 +181,45 @@ export async function expectNoSidewaysScroll(page: Page): Promise<void> {
   });
 }
 
+/** Scrolls the visible list `list` by most of a screen, or back to its top; false at the end. */
+export function scrollList(page: Page, list: string, to: 'down' | 'top'): Promise<boolean> {
+  return page
+    .getByTestId(list)
+    .filter({ visible: true })
+    .evaluate((root, where) => {
+      const scrolling =
+        [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 1 &&
+            getComputedStyle(node).overflowY !== 'visible',
+        ) ?? root;
+      const before = scrolling.scrollTop;
+      scrolling.scrollTop = where === 'top' ? 0 : before + scrolling.clientHeight * 0.8;
+      return scrolling.scrollTop !== before;
+    }, to);
+}
+
+/** Scrolls the list from its top until the row `testId` is in view (the list draws lazily). */
+export async function scrollToRow(page: Page, list: string, testId: string): Promise<void> {
+  await scrollList(page, list, 'top');
+  const row = page.getByTestId(testId).filter({ visible: true });
+  for (let step = 0; step < 20; step++) {
+    await page.waitForTimeout(150); // the list redraws after a scroll
+    const shown =
+      (await row.count()) > 0 &&
+      (await row.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      ));
+    if (shown) return;
+    if (!(await scrollList(page, list, 'down'))) break;
+  }
+  throw new Error(`${testId} is not in ${list}`);
+}
+
 /**
  * Every visible row of a list has the height of the plain row and lies inside the window,
- * checked as the list is scrolled to its end (the list draws lazily).
+ * checked as the list is scrolled to its end; the list is left at its top.
  */
 export async function expectRowsKeepTheirHeight(
   page: Page,
@@ -175,24 +227,16 @@ export async function expectRowsKeepTheirHeight(
   list: string,
 ): Promise<number> {
   const seen = new Map<string, Box>();
-  for (let step = 0; step < 12; step++) {
+  const measure = async () => {
     for (const box of await rowBoxes(page, list, prefix)) seen.set(box.id, box);
-    const scroller = page.getByTestId(list).filter({ visible: true });
-    const atEnd = await scroller.evaluate((el) => {
-      const scrolling =
-        [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].find(
-          (node) =>
-            node.scrollHeight > node.clientHeight + 1 &&
-            getComputedStyle(node).overflowY !== 'visible',
-        ) ?? el;
-      const before = scrolling.scrollTop;
-      scrolling.scrollTop += scrolling.clientHeight * 0.8;
-      return scrolling.scrollTop === before;
-    });
-    if (atEnd) break;
+  };
+  await measure();
+  for (let step = 0; step < 20 && (await scrollList(page, list, 'down')); step++) {
     await page.waitForTimeout(100);
+    await measure();
   }
-  for (const box of await rowBoxes(page, list, prefix)) seen.set(box.id, box);
+  await expectNoSidewaysScroll(page);
+  await scrollList(page, list, 'top');
   const boxes = [...seen.values()];
   const plain = boxes.find((box) => box.id === `${prefix}${PLAIN_ID}`);
   expect(plain, `the plain row of ${list}`).toBeDefined();
@@ -201,7 +245,6 @@ export async function expectRowsKeepTheirHeight(
     (box) => box.height !== plain?.height || box.left < -0.5 || box.right > width + 0.5,
   );
   expect(wrong, `rows of ${list} out of line with the plain row`).toEqual([]);
-  await expectNoSidewaysScroll(page);
   return boxes.length;
 }
 
