@@ -199,12 +199,11 @@ export function scrollList(page: Page, list: string, to: 'down' | 'top'): Promis
     }, to);
 }
 
-/** Scrolls the list from its top until the row `testId` is in view (the list draws lazily). */
+/** Scrolls the list on (from its top once at its end) until the row `testId` is in view. */
 export async function scrollToRow(page: Page, list: string, testId: string): Promise<void> {
-  await scrollList(page, list, 'top');
   const row = page.getByTestId(testId).filter({ visible: true });
-  for (let step = 0; step < 20; step++) {
-    await page.waitForTimeout(150); // the list redraws after a scroll
+  let wrapped = false;
+  for (let step = 0; step < 30; step++) {
     const shown =
       (await row.count()) > 0 &&
       (await row.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
@@ -212,7 +211,12 @@ export async function scrollToRow(page: Page, list: string, testId: string): Pro
         () => false,
       ));
     if (shown) return;
-    if (!(await scrollList(page, list, 'down'))) break;
+    if (!(await scrollList(page, list, 'down'))) {
+      if (wrapped) break;
+      wrapped = true;
+      await scrollList(page, list, 'top');
+    }
+    await page.waitForTimeout(150); // the list redraws after a scroll
   }
   throw new Error(`${testId} is not in ${list}`);
 }
