@@ -23,7 +23,7 @@ test.use({ trace: 'off' });
 for (const scenario of SCENARIOS) {
   if (onlyScenarios && !onlyScenarios.includes(scenario.name)) continue;
 
-  test(`fault matrix: ${scenario.name}`, async ({ browser }, testInfo) => {
+  test(`fault matrix: ${scenario.name}`, async ({ browser, secrecyTally }, testInfo) => {
     test.setTimeout(8 * 60_000);
     const faults = MATRIX_FAULTS.filter(
       (f) => (!onlyFaults || onlyFaults.includes(f.name)) && scenario.applies(f.fault),
@@ -35,7 +35,7 @@ for (const scenario of SCENARIOS) {
     const runOn = async (fault: MatrixFault) => {
       const server = await pool.borrow();
       try {
-        return await runPair(browser, scenario, fault, server);
+        return await runPair(browser, scenario, fault, server, secrecyTally);
       } finally {
         pool.giveBack(server);
       }
