@@ -4,13 +4,26 @@ import { findChromium } from './scripts/findChromium';
 import { E2E_APP_URL } from './e2e/support/ports';
 
 const executablePath = findChromium();
+// Each worker drives a few pages at once; one worker's process cannot route more than that.
+const MATRIX_WORKERS = Number(process.env.MATRIX_WORKERS ?? 3);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One stand-in server port is shared, so the tests run one at a time.
-  workers: 1,
+  // The app's tests share one stand-in server port, so they run one at a time. The fault
+  // matrix runs after them, its endpoints in several workers, each pair on a server of its own.
+  workers: MATRIX_WORKERS,
   fullyParallel: false,
+  projects: [
+    { name: 'app', testIgnore: /faultMatrix\.e2e\.ts$/, workers: 1 },
+    {
+      name: 'fault matrix',
+      testMatch: /faultMatrix\.e2e\.ts$/,
+      dependencies: ['app'],
+      workers: MATRIX_WORKERS,
+      fullyParallel: true,
+    },
+  ],
   retries: process.env.CI ? 1 : 0,
   timeout: 90_000,
   expect: { timeout: 15_000 },

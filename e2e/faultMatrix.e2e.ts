@@ -1,71 +1,76 @@
-// Every fault switch of the stand-in server on every endpoint the app calls, each pair in a
-// browser context and on a server of its own, several at a time.
+// Every fault switch of the stand-in server on every endpoint the app calls: one test per
+// endpoint, each pair of endpoint and fault in a browser context and on a server of its own,
+// several at a time. The run's teardown prints the whole table.
 import { MATRIX_FAULTS, type MatrixFault } from './support/matrix/faults';
+import { writeOutcomes } from './support/matrix/outcomes';
 import { runPair, type PairOutcome } from './support/matrix/runPair';
-import { SCENARIOS, type Scenario } from './support/matrix/scenarios';
-import { matrixReport } from './support/matrix/table';
+import { SCENARIOS } from './support/matrix/scenarios';
+import { startServerPool } from './support/matrix/serverPool';
 import { expect, test } from './support/fixtures';
 
-// The range kept for this run's own stand-in servers.
+// The range kept for this run's own stand-in servers: a block of ports per parallel worker.
 const FIRST_PORT = 4300;
-const AT_ONCE = Number(process.env.MATRIX_PARALLEL ?? 6);
-// The endpoints every run covers; MATRIX_ONLY="all" (or a list such as "search,play") runs
-// others too. The whole matrix takes longer than one npm test should on this machine.
-const EVERY_RUN = ['login', 'home', 'chart', 'Hot Today'];
-const only =
-  process.env.MATRIX_ONLY === 'all'
-    ? undefined
-    : (process.env.MATRIX_ONLY?.split(',') ?? EVERY_RUN);
+const PORTS_PER_WORKER = 10;
+const AT_ONCE = Math.min(Number(process.env.MATRIX_PARALLEL ?? 3), PORTS_PER_WORKER);
+// MATRIX_ONLY (a list such as "search,play") and MATRIX_FAULTS narrow a run by hand.
+const onlyScenarios = process.env.MATRIX_ONLY?.split(',');
 const onlyFaults = process.env.MATRIX_FAULTS?.split(',');
 
-test('the fault matrix: each fault on each endpoint ends as it should and is survived', async ({
-  browser,
-}) => {
-  test.skip(process.env.MATRIX_ONLY === undefined, 'the fault matrix runs with MATRIX_ONLY set');
-  test.setTimeout(15 * 60_000);
-  const scenarios = SCENARIOS.filter(
-    (s) => !only || only.includes(s.endpoint) || only.includes(s.name),
-  );
-  const pairs: { scenario: Scenario; fault: MatrixFault; port: number }[] = [];
-  SCENARIOS.forEach((scenario, s) =>
-    MATRIX_FAULTS.forEach((fault, f) => {
-      if (
-        scenarios.includes(scenario) &&
-        (!onlyFaults || onlyFaults.includes(fault.name)) &&
-        scenario.applies(fault.fault)
-      ) {
-        pairs.push({ scenario, fault, port: FIRST_PORT + s * MATRIX_FAULTS.length + f });
-      }
-    }),
-  );
-  const outcomes = new Map<string, PairOutcome>();
-  const key = (scenario: Scenario, fault: MatrixFault) => `${scenario.name} / ${fault.name}`;
-  const retried: string[] = [];
-  let next = 0;
-  const worker = async () => {
-    while (next < pairs.length) {
-      const { scenario, fault, port } = pairs[next++];
-      let outcome = await runPair(browser, scenario, fault, port);
-      if (outcome.survived === false) {
-        // One more try, named in the output, so a slow start under load is told from a fault.
-        retried.push(`${key(scenario, fault)} (${outcome.reason.slice(0, 120)})`);
-        outcome = await runPair(browser, scenario, fault, port);
-      }
-      outcomes.set(key(scenario, fault), outcome);
-    }
-  };
-  await Promise.all(Array.from({ length: AT_ONCE }, worker));
+test.describe.configure({ mode: 'parallel', retries: 0 });
+// Tens of contexts come and go here; recording each would cost more than the pairs themselves.
+test.use({ trace: 'off' });
 
-  console.log(
-    matrixReport(scenarios, MATRIX_FAULTS, (scenario, fault) => {
-      const outcome = outcomes.get(key(scenario, fault));
-      if (!outcome || outcome.survived === 'n/a') return 'n/a';
-      return outcome.survived ? 'survived' : 'FAILED';
-    }),
-  );
-  if (retried.length > 0) console.log(`tried twice: ${retried.join('; ')}`);
-  const failures = [...outcomes].flatMap(([name, outcome]) =>
-    outcome.survived === false ? [`${name}: ${outcome.reason}`] : [],
-  );
-  expect(failures).toEqual([]);
-});
+for (const scenario of SCENARIOS) {
+  if (onlyScenarios && !onlyScenarios.includes(scenario.name)) continue;
+
+  test(`fault matrix: ${scenario.name}`, async ({ browser, secrecyTally }, testInfo) => {
+    test.setTimeout(8 * 60_000);
+    const faults = MATRIX_FAULTS.filter(
+      (f) => (!onlyFaults || onlyFaults.includes(f.name)) && scenario.applies(f.fault),
+    );
+    const pool = await startServerPool(
+      FIRST_PORT + testInfo.parallelIndex * PORTS_PER_WORKER,
+      AT_ONCE,
+    );
+    const runOn = async (fault: MatrixFault) => {
+      const server = await pool.borrow();
+      try {
+        return await runPair(browser, scenario, fault, server, secrecyTally);
+      } finally {
+        pool.giveBack(server);
+      }
+    };
+    const outcomes = new Map<string, PairOutcome>();
+    const retried: string[] = [];
+    let next = 0;
+    const worker = async () => {
+      while (next < faults.length) {
+        const fault = faults[next++];
+        const started = Date.now();
+        let outcome = await runOn(fault);
+        if (outcome.survived === false) {
+          // One more try, named in the output, so a slow start under load is told from a fault.
+          retried.push(`${fault.name} (${outcome.reason.slice(0, 160)})`);
+          outcome = await runOn(fault);
+        }
+        if (process.env.MATRIX_PROGRESS) {
+          console.log(
+            `${scenario.name} / ${fault.name}: ${outcome.survived} in ${Date.now() - started} ms`,
+          );
+        }
+        outcomes.set(fault.name, outcome);
+      }
+    };
+    try {
+      await Promise.all(Array.from({ length: AT_ONCE }, worker));
+    } finally {
+      await pool.close();
+      writeOutcomes(scenario.name, outcomes);
+    }
+    if (retried.length > 0) console.log(`${scenario.name}, tried twice: ${retried.join('; ')}`);
+    const failures = [...outcomes].flatMap(([name, outcome]) =>
+      outcome.survived === false ? [`${name}: ${outcome.reason}`] : [],
+    );
+    expect(failures).toEqual([]);
+  });
+}

@@ -1,7 +1,14 @@
 import type { Fault } from '../../../devserver/server';
 
-/** How long an answer may stay silent in the matrix runs (the app's test seam). */
-export const MATRIX_IDLE_LIMIT_MS = 1500;
+/** The local storage key of the app's test seam that shortens its idle limit. */
+export const IDLE_LIMIT_KEY = 'plinks.idleLimitMs';
+
+/**
+ * How long an answer may stay silent while a stall is on. Only then: with several pages
+ * starting at once a healthy answer can be late by a second or two, and a short limit at
+ * other times would turn that into a failure of its own.
+ */
+export const STALL_IDLE_LIMIT_MS = 3000;
 
 export type MatrixFault = { readonly name: string; readonly fault: Fault };
 

@@ -84,3 +84,24 @@ export async function expectNothingBusy(page: Page): Promise<void> {
   await expect(page.getByTestId('busy-overlay').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId('busy-spinner').filter({ visible: true })).toHaveCount(0);
 }
+
+/** Stars the first Hot Today row and gives its name, so a pair can look for it afterwards. */
+export async function addFavourite(page: Page): Promise<string> {
+  await page.getByRole('tab', { name: 'Hot Today' }).click();
+  const first = visibleButton(page, /, by /);
+  await expect(first).toBeVisible();
+  const name = (await first.getAttribute('aria-label')) ?? '';
+  const star = first.locator('xpath=..').getByRole('button', { name: 'Add to favourites' });
+  await star.click();
+  await expect(
+    first.locator('xpath=..').getByRole('button', { name: 'Remove from favourites' }),
+  ).toBeVisible();
+  return name;
+}
+
+/** The favourite starred before the fault is still listed on My Favorites. */
+export async function expectFavouriteKept(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await expect(page).toHaveTitle('My Favorites · Plinks');
+  await expect(visibleButton(page, name), 'favourite kept').toBeVisible();
+}

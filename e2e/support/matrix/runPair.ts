@@ -1,13 +1,49 @@
-import { expect, type Browser } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 
-import { devServerOptionsFromEnv } from '../../../devserver/options';
-import { startDevServer } from '../../../devserver/server';
+import { APP_DATA_KEY } from '../../../src/api/sessionData';
 import { E2E_API_PORT, E2E_APP_URL } from '../ports';
 import { watchContext } from '../pageWatch';
-import { MATRIX_IDLE_LIMIT_MS, type MatrixFault } from './faults';
-import { backToList, expectNothingBusy, visibleButton } from './pageSteps';
+import { IDLE_LIMIT_KEY, STALL_IDLE_LIMIT_MS, type MatrixFault } from './faults';
+import {
+  addFavourite,
+  backToList,
+  expectFavouriteKept,
+  expectNothingBusy,
+  expectShelves,
+  visibleButton,
+} from './pageSteps';
 import { NotApplicableError, type Scenario } from './scenarios';
+import type { MatrixServer } from './serverPool';
 import { SEEDED_BALANCE, seededRecords } from './userState';
+
+/**
+ * The server as a scenario drives it: while a stall is on, the page's idle limit is the short
+ * one of the test seam, so the stall ends in seconds; every other answer keeps the app's own.
+ */
+function shortStalls(page: Page, server: MatrixServer): MatrixServer {
+  const setLimit = (ms: number | undefined) =>
+    page.evaluate(
+      ([key, value]) =>
+        value === undefined
+          ? window.localStorage.removeItem(key)
+          : window.localStorage.setItem(key, String(value)),
+      [IDLE_LIMIT_KEY, ms] as const,
+    );
+  return {
+    port: server.port,
+    control: {
+      ...server.control,
+      async setFault(endpoint, fault) {
+        if (fault.kind === 'stall') await setLimit(STALL_IDLE_LIMIT_MS);
+        await server.control.setFault(endpoint, fault);
+      },
+      async clearFaults(endpoint) {
+        await server.control.clearFaults(endpoint);
+        await setLimit(undefined);
+      },
+    },
+  };
+}
 
 export type PairOutcome =
   { survived: true } | { survived: false; reason: string } | { survived: 'n/a'; reason: string };
@@ -15,16 +51,17 @@ export type PairOutcome =
 const LEDGER_KEYS = ['settingData', 'setting2', 'settings_admob'] as const;
 
 /**
- * Runs one endpoint and fault in a browser context of its own, against a stand-in server of
- * its own on `port`: the web build's calls to the shared API port are sent there instead.
+ * Runs one endpoint and fault in a browser context of its own, against a stand-in server that
+ * no other pair uses meanwhile: the web build's calls to the shared API port are sent there.
  */
 export async function runPair(
   browser: Browser,
   scenario: Scenario,
   { fault }: MatrixFault,
-  port: number,
+  server: MatrixServer,
+  secrecyTally: { consoleLines: number; requestUrls: number },
 ): Promise<PairOutcome> {
-  const server = await startDevServer({ ...devServerOptionsFromEnv({}), port, control: true });
+  const { port } = server;
   const context = await browser.newContext({
     baseURL: E2E_APP_URL,
     viewport: { width: 390, height: 844 },
@@ -32,8 +69,8 @@ export async function runPair(
   });
   // No step may wait for ever: a hung pair fails with what it waited for.
   context.setDefaultTimeout(20_000);
+  const watch = watchContext(context);
   try {
-    const watch = watchContext(context);
     const records = seededRecords();
     await context.route(
       (url) => url.hostname === '127.0.0.1' && url.port === String(E2E_API_PORT),
@@ -44,17 +81,23 @@ export async function runPair(
       },
     );
     await context.addInitScript(
-      ([seed, idleMs, origin]) => {
+      ([seed, origin]) => {
         // Only the app's own page; other frames may not touch storage at all.
         if (window.location.origin !== origin || window.sessionStorage.getItem('seeded')) return;
         for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-        window.localStorage.setItem('plinks.idleLimitMs', idleMs);
         window.sessionStorage.setItem('seeded', '1');
       },
-      [records, String(MATRIX_IDLE_LIMIT_MS), new URL(E2E_APP_URL).origin] as const,
+      [records, new URL(E2E_APP_URL).origin] as const,
     );
     const page = await context.newPage();
-    await scenario.run({ page, server, fault });
+    // A favourite made in an earlier visit, whose session has since ended on both sides.
+    await page.goto('/');
+    await expectShelves(page);
+    const favourite = await addFavourite(page);
+    await page.evaluate((key) => window.localStorage.removeItem(key), APP_DATA_KEY);
+    await server.control.reset();
+
+    await scenario.run({ page, server: shortStalls(page, server), fault });
 
     await expectNothingBusy(page);
     if (await page.getByRole('button', { name: 'SET PLINK' }).isVisible()) await backToList(page);
@@ -66,6 +109,7 @@ export async function runPair(
     expect(kept, 'balance, day counter and ad tally kept').toEqual(
       LEDGER_KEYS.map((key) => records[key]),
     );
+    await expectFavouriteKept(page, favourite);
     const seen = [
       ...watch.pageErrors.map((text) => `page error: ${text}`),
       ...watch.consoleErrors.map((text) => `console error: ${text}`),
@@ -79,6 +123,7 @@ export async function runPair(
     return { survived: false, reason: reason.split('\n').slice(0, 6).join(' ') };
   } finally {
     await context.close();
-    await server.close();
+    secrecyTally.consoleLines += watch.counts().consoleLines;
+    secrecyTally.requestUrls += watch.counts().requestUrls;
   }
 }

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { Fault, FaultEndpoint, RunningDevServer } from '../../../devserver/server';
+import type { Fault, FaultEndpoint } from '../../../devserver/server';
 import { NETWORK_ERROR_TEXT, TIMEOUT_ERROR_TEXT } from '../../../src/api/http';
 import { isComplete } from './faults';
 import {
@@ -14,11 +14,12 @@ import {
   untilRequestEnds,
   visibleButton,
 } from './pageSteps';
+import type { MatrixServer } from './serverPool';
 
 /** Thrown when the app as built never makes the request a pair is about. */
 export class NotApplicableError extends Error {}
 
-export type PairRun = { page: Page; server: RunningDevServer; fault: Fault };
+export type PairRun = { page: Page; server: MatrixServer; fault: Fault };
 
 /** One endpoint of the app: how a fault there is met, and how the app recovers after it. */
 export type Scenario = {
@@ -53,13 +54,12 @@ const mediaStillArrives = (fault: Fault) =>
   isComplete(fault) || fault.kind === 'invalidJson' || fault.kind === 'jsonNull';
 
 /** A refused token leads to a new login, and the logins stop: no loop of refusals. */
-async function expectLoginsSettle(server: RunningDevServer): Promise<void> {
-  await expect.poll(() => server.control.logins().length).toBeGreaterThanOrEqual(2);
-  const count = server.control.logins().length;
+async function expectLoginsSettle(server: MatrixServer): Promise<void> {
+  const logins = async () => (await server.control.logins()).length;
+  await expect.poll(logins).toBeGreaterThanOrEqual(2);
+  const count = await logins();
   await new Promise((resolve) => setTimeout(resolve, 2000));
-  expect(server.control.logins().length, 'logins after the refusals ended').toBeLessThanOrEqual(
-    count + 1,
-  );
+  expect(await logins(), 'logins after the refusals ended').toBeLessThanOrEqual(count + 1);
 }
 
 const chartRows = (page: Page) => page.getByText('1', { exact: true }).filter({ visible: true });
@@ -70,7 +70,7 @@ const login: Scenario = {
   endpoint: 'login',
   applies: always,
   async run({ page, server, fault }) {
-    server.control.setFault('login', fault);
+    await server.control.setFault('login', fault);
     await untilRequestEnds(page, '/android/api', () => open(page), 'POST');
     if (isComplete(fault)) {
       await expectShelves(page);
@@ -78,10 +78,12 @@ const login: Scenario = {
     }
     const alert = page.getByRole('alert', { name: 'Error' });
     await expect(alert).toContainText(loginErrorText(fault));
-    server.control.clearFaults();
+    await server.control.clearFaults();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(alert).toBeHidden();
-    await expect.poll(() => server.control.logins().some((entry) => entry.granted)).toBe(true);
+    await expect
+      .poll(async () => (await server.control.logins()).some((entry) => entry.granted))
+      .toBe(true);
     await expectShelves(page);
   },
 };
@@ -91,7 +93,7 @@ const home: Scenario = {
   endpoint: 'home',
   applies: always,
   async run({ page, server, fault }) {
-    server.control.setFault('home', fault);
+    await server.control.setFault('home', fault);
     await untilRequestEnds(page, '/android/request/apiHome', () => open(page));
     if (isComplete(fault)) {
       await expectShelves(page);
@@ -100,7 +102,7 @@ const home: Scenario = {
     await expectSilence(page);
     await expect(shelvesShown(page)).toBeHidden();
     if (fault.kind === 'denied') await expectLoginsSettle(server);
-    server.control.clearFaults();
+    await server.control.clearFaults();
     await page.reload();
     await expectShelves(page);
   },
@@ -121,7 +123,7 @@ function listScenario(
     async run({ page, server, fault }) {
       await open(page);
       await expectShelves(page);
-      server.control.setFault(endpoint, fault);
+      await server.control.setFault(endpoint, fault);
       await untilRequestEnds(page, path, () => show(page));
       if (isComplete(fault)) {
         await expect(rows(page).first()).toBeVisible();
@@ -130,7 +132,7 @@ function listScenario(
       await expectSilence(page);
       await expect(rows(page)).toHaveCount(0);
       if (fault.kind === 'denied') await expectLoginsSettle(server);
-      server.control.clearFaults();
+      await server.control.clearFaults();
       await leave(page);
       await show(page);
       await expect(rows(page).first()).toBeVisible();
@@ -161,7 +163,7 @@ const search: Scenario = {
   endpoint: 'search',
   applies: always,
   async run({ page, server, fault }) {
-    server.control.setFault('search', fault);
+    await server.control.setFault('search', fault);
     await untilRequestEnds(page, '/android/request/apiSearch', () => open(page));
     await expectShelves(page);
     await searchFor(page, 'aurora');
@@ -178,7 +180,7 @@ const search: Scenario = {
       (await results.isVisible()) &&
       !(await page.getByText('Nothing Found', { exact: true }).isVisible());
     expect(found, 'results without a catalogue').toBe(false);
-    server.control.clearFaults();
+    await server.control.clearFaults();
     await untilRequestEnds(page, '/android/request/apiSearch', () => page.reload());
     await searchFor(page, 'aurora');
     await expect(results).toBeVisible();
@@ -193,13 +195,15 @@ const play: Scenario = {
   async run({ page, server, fault }) {
     await open(page);
     await expectShelves(page);
-    server.control.setFault('play', fault);
+    await server.control.setFault('play', fault);
     await openDetail(page, 'bird', /^Free Bird\*, by /);
     await page.waitForTimeout(3000);
-    const asked = server.control.requests().some((r) => r.path.startsWith('/android/api/addPlay/'));
+    const asked = (await server.control.requests()).some((r) =>
+      r.path.startsWith('/android/api/addPlay/'),
+    );
     if (!asked) throw new NotApplicableError('this build sends no play report');
     await expectSilence(page);
-    server.control.clearFaults();
+    await server.control.clearFaults();
     await backToList(page);
     await openDetail(page, 'whistle', /^Tiny Whistle, by /);
     await expect.poll(() => server.control.plays()).toContain('6');
@@ -220,7 +224,7 @@ const report: Scenario = {
     await open(page);
     await expectShelves(page);
     await openDetail(page, 'bird', /^Free Bird\*, by /);
-    server.control.setFault('report', fault);
+    await server.control.setFault('report', fault);
     await untilRequestEnds(
       page,
       '/android/api/saveDownload',
@@ -229,11 +233,11 @@ const report: Scenario = {
     );
     // A stalled answer comes after the report was taken.
     const recorded = isComplete(fault) || fault.kind === 'stall';
-    expect(server.control.reports()).toHaveLength(recorded ? 1 : 0);
-    server.control.clearFaults();
-    const before = server.control.reports().length;
+    expect(await server.control.reports()).toHaveLength(recorded ? 1 : 0);
+    await server.control.clearFaults();
+    const before = (await server.control.reports()).length;
     await setShownRingtone(page, 'Download Success!', 'OK');
-    await expect.poll(() => server.control.reports().length).toBe(before + 1);
+    await expect.poll(async () => (await server.control.reports()).length).toBe(before + 1);
   },
 };
 
@@ -246,10 +250,10 @@ const mediaAudio: Scenario = {
     await open(page);
     await expectShelves(page);
     await openDetail(page, 'bird', /^Free Bird\*, by /);
-    server.control.setFault('media', fault);
+    await server.control.setFault('media', fault);
     if (mediaStillArrives(fault)) await setShownRingtone(page, 'Download Success!', 'OK');
     else await setShownRingtone(page, 'Download Filed', 'Okay');
-    server.control.clearFaults();
+    await server.control.clearFaults();
     await setShownRingtone(page, 'Download Success!', 'OK');
   },
 };
@@ -266,12 +270,12 @@ const mediaImage: Scenario = {
   endpoint: 'media',
   applies: (fault) => fault.kind !== 'denied',
   async run({ page, server, fault }) {
-    server.control.setFault('media', fault);
+    await server.control.setFault('media', fault);
     await open(page);
     await expectShelves(page);
     await expectSilence(page);
     if (!isComplete(fault)) expect(await coverLoaded(page)).toBe(false);
-    server.control.clearFaults();
+    await server.control.clearFaults();
     await page.reload();
     await expectShelves(page);
     await expect.poll(() => coverLoaded(page), { timeout: 15_000 }).toBe(true);
