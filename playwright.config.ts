@@ -11,15 +11,14 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // The app's tests share one stand-in server port, so they run one at a time. The fault
-  // matrix runs after them, its endpoints in several workers, each pair on a server of its own.
-  workers: MATRIX_WORKERS,
+  // matrix runs beside them, its endpoints in workers of their own, each pair on its own server.
+  workers: 1 + MATRIX_WORKERS,
   fullyParallel: false,
   projects: [
     { name: 'app', testIgnore: /faultMatrix\.e2e\.ts$/, workers: 1 },
     {
       name: 'fault matrix',
       testMatch: /faultMatrix\.e2e\.ts$/,
-      dependencies: ['app'],
       workers: MATRIX_WORKERS,
       fullyParallel: true,
     },

@@ -8,10 +8,8 @@ import { SCENARIOS } from './support/matrix/scenarios';
 import { startServerPool } from './support/matrix/serverPool';
 import { expect, test } from './support/fixtures';
 
-// The range kept for this run's own stand-in servers: a block of ports per parallel worker.
-const FIRST_PORT = 4300;
-const PORTS_PER_WORKER = 10;
-const AT_ONCE = Math.min(Number(process.env.MATRIX_PARALLEL ?? 3), PORTS_PER_WORKER);
+// Pairs at once in each worker, each on a stand-in of its own.
+const AT_ONCE = Number(process.env.MATRIX_PARALLEL ?? 3);
 // MATRIX_ONLY (a list such as "search,play") and MATRIX_FAULTS narrow a run by hand.
 const onlyScenarios = process.env.MATRIX_ONLY?.split(',');
 const onlyFaults = process.env.MATRIX_FAULTS?.split(',');
@@ -23,19 +21,16 @@ test.use({ trace: 'off' });
 for (const scenario of SCENARIOS) {
   if (onlyScenarios && !onlyScenarios.includes(scenario.name)) continue;
 
-  test(`fault matrix: ${scenario.name}`, async ({ browser }, testInfo) => {
+  test(`fault matrix: ${scenario.name}`, async ({ browser, secrecyTally }) => {
     test.setTimeout(8 * 60_000);
     const faults = MATRIX_FAULTS.filter(
       (f) => (!onlyFaults || onlyFaults.includes(f.name)) && scenario.applies(f.fault),
     );
-    const pool = await startServerPool(
-      FIRST_PORT + testInfo.parallelIndex * PORTS_PER_WORKER,
-      AT_ONCE,
-    );
+    const pool = await startServerPool(AT_ONCE);
     const runOn = async (fault: MatrixFault) => {
       const server = await pool.borrow();
       try {
-        return await runPair(browser, scenario, fault, server);
+        return await runPair(browser, scenario, fault, server, secrecyTally);
       } finally {
         pool.giveBack(server);
       }

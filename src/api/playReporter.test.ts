@@ -38,6 +38,26 @@ describe('PlayReporter.addPlay', () => {
     expect(log.mock.calls).toEqual([['[PLAY] - START ADD PLAY'], ['[PLAY] - ADDEDD']]);
   });
 
+  it('sends ids that are markup, separators or escapes as one segment; "." and ".." not at all', async () => {
+    const token = await sessionToken();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    try {
+      for (const id of ['<b>', '../x', '%2e%2e', 'a b?c#d', '..', '.']) {
+        // the stand-in may refuse an id it does not know; the caller ignores that
+        await new PlayReporter().addPlay(id, token).catch(() => undefined);
+      }
+      // the path as the request reads it, dot segments folded
+      expect(sent.mock.calls.map(([address]) => new URL(String(address)).pathname)).toEqual([
+        '/android/api/addPlay/%3Cb%3E',
+        '/android/api/addPlay/..%2Fx',
+        '/android/api/addPlay/%252e%252e',
+        '/android/api/addPlay/a%20b%3Fc%23d',
+      ]);
+    } finally {
+      sent.mockRestore();
+    }
+  });
+
   it.each<[string, Fault, string, ErrorConstructor | typeof HttpClientError]>([
     [
       'a failure status',

@@ -7,14 +7,16 @@ import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
 export class PlayReporter {
   /**
    * Reports one play of `codId`. Without a session (`token` false) nothing is sent: the
-   * server would refuse it anyway. Fails with the home request's texts on a failure status
-   * or a refused token.
+   * server would refuse it anyway. Nor for an id of "." or "..": no address can carry it, since
+   * a URL reader folds it into the path and the token would go to another endpoint. Fails with
+   * the home request's texts on a failure status or a refused token.
    */
   async addPlay(codId: string, token: string | false): Promise<void> {
-    if (token === false) return;
+    const segment = encodeURIComponent(codId);
+    if (token === false || segment === '.' || segment === '..') return;
     console.log('[PLAY] - START ADD PLAY');
     const { apiBaseUrl } = getAppConfig();
-    const url = `${apiBaseUrl}/android/api/addPlay/${encodeURIComponent(codId)}?token=${encodeURIComponent(token)}`;
+    const url = `${apiBaseUrl}/android/api/addPlay/${segment}?token=${encodeURIComponent(token)}`;
     const response = await requestJson(url, { headers: JSON_GET_HEADERS });
     if (!response.ok) throw new RequestFailedError(HOME_REQUEST_FAILED);
     if (!response.body) {

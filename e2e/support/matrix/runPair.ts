@@ -59,6 +59,7 @@ export async function runPair(
   scenario: Scenario,
   { fault }: MatrixFault,
   server: MatrixServer,
+  secrecyTally: { consoleLines: number; requestUrls: number },
 ): Promise<PairOutcome> {
   const { port } = server;
   const context = await browser.newContext({
@@ -68,8 +69,8 @@ export async function runPair(
   });
   // No step may wait for ever: a hung pair fails with what it waited for.
   context.setDefaultTimeout(20_000);
+  const watch = watchContext(context);
   try {
-    const watch = watchContext(context);
     const records = seededRecords();
     await context.route(
       (url) => url.hostname === '127.0.0.1' && url.port === String(E2E_API_PORT),
@@ -122,5 +123,7 @@ export async function runPair(
     return { survived: false, reason: reason.split('\n').slice(0, 6).join(' ') };
   } finally {
     await context.close();
+    secrecyTally.consoleLines += watch.counts().consoleLines;
+    secrecyTally.requestUrls += watch.counts().requestUrls;
   }
 }

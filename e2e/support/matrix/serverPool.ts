@@ -11,11 +11,12 @@ const START_LIMIT_MS = 30_000;
 
 // The stand-in draws covers and melodies on its own thread; several in the test's process
 // would take turns on one core, so each runs in a child process.
-function startChild(port: number): Promise<{ child: ChildProcess; server: MatrixServer }> {
+// Each takes a free port of the system's choosing, so runs beside other runs never collide.
+function startChild(): Promise<{ child: ChildProcess; server: MatrixServer }> {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join('devserver', 'main.ts'), '--control'],
-    { cwd: ROOT, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: ROOT, env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
     let said = '';
@@ -23,32 +24,29 @@ function startChild(port: number): Promise<{ child: ChildProcess; server: Matrix
     const fail = (why: string) => {
       clearTimeout(timer);
       child.kill();
-      reject(new Error(`stand-in on port ${port} did not start: ${why} ${said}`));
+      reject(new Error(`a stand-in did not start: ${why} ${said}`));
     };
     child.stderr?.on('data', (chunk: Buffer) => (said += chunk.toString()));
     child.once('exit', (code) => fail(`exited with ${String(code)}`));
     child.stdout?.on('data', (chunk: Buffer) => {
       said += chunk.toString();
-      if (!said.includes('listening on')) return;
+      const address = /listening on (http:\/\/\S+:(\d+))/.exec(said);
+      if (!address) return;
       clearTimeout(timer);
       child.removeAllListeners('exit');
-      resolve({
-        child,
-        server: { port, control: createControlClient(`http://127.0.0.1:${port}`) },
-      });
+      const server = { port: Number(address[2]), control: createControlClient(address[1]) };
+      resolve({ child, server });
     });
   });
 }
 
 /**
- * One stand-in per slot of parallel work, each on a port of its own. A pair borrows a
+ * One stand-in per slot of parallel work. A pair borrows a
  * server, finds it as a fresh one would be (the control reset restores every start value and
  * forgets every record), and gives it back.
  */
-export async function startServerPool(firstPort: number, size: number) {
-  const started = await Promise.all(
-    Array.from({ length: size }, (_, slot) => startChild(firstPort + slot)),
-  );
+export async function startServerPool(size: number) {
+  const started = await Promise.all(Array.from({ length: size }, startChild));
   const idle = started.map(({ server }) => server);
   const waiting: ((server: MatrixServer) => void)[] = [];
   return {
