@@ -1,12 +1,13 @@
 import type { FlashListProps } from '@shopify/flash-list';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { lazyChunk } from './lazyChunk';
 import type DeviceRecyclingList from './RecyclingList';
 
 // On the web FlashList (with its helpers, some 90 KB) loads when a list first needs it: the
 // featured shelves that Home draws at start are plain scroll views, so the page that draws
 // the first shelf evaluates none of it.
-const LazyFlashList = lazy(() =>
+const LazyFlashList = lazyChunk<FlashListProps<unknown>>(() =>
   import('@shopify/flash-list').then((module) => ({
     default: module.FlashList as ComponentType<FlashListProps<unknown>>,
   })),
@@ -14,11 +15,7 @@ const LazyFlashList = lazy(() =>
 
 /** A lazily drawn, recycling list: FlashList with its own props. */
 const RecyclingList = function RecyclingList<T>(props: FlashListProps<T>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyFlashList {...(props as FlashListProps<unknown>)} />
-    </Suspense>
-  );
+  return <LazyFlashList {...(props as FlashListProps<unknown>)} />;
 } satisfies typeof DeviceRecyclingList;
 
 export default RecyclingList;

@@ -1,19 +1,9 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
-
+import { lazyChunk } from '../components/lazyChunk';
 import type { LaterScreens } from './laterScreens';
 
 // On the web the screens not shown at start load on their first visit, so the page that
 // draws Home evaluates none of their code (nor gesture-handler's, which only Favorites uses).
-function later<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Lazy = lazy(load);
-  return function LaterScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...(props as ComponentProps<typeof Lazy>)} />
-      </Suspense>
-    );
-  };
-}
+const later = lazyChunk;
 
 export const laterScreens = {
   DetailScreen: later(() => import('../detail/DetailScreen')),
