@@ -37,6 +37,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: FLOOR_ROOT };
   }
+  // The floor begins its own requests; the app's early start is not part of it.
+  if (
+    process.env.PLINKS_FLOOR_PAGE === '1' &&
+    moduleName === './src/app/startEarly' &&
+    context.originModulePath === ENTRY
+  ) {
+    return { type: 'empty' };
+  }
   if (
     !context.dev &&
     moduleName === 'expo/devtools' &&

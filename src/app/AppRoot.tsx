@@ -12,8 +12,7 @@ import AppNavigator from './AppNavigator';
 import OpenInAnotherTab from '../screens/navigation/OpenInAnotherTab';
 import GestureRoot from './GestureRoot';
 import { appStore } from './appStore';
-import { startUpPreload } from './preload';
-import { startUpSession } from './sessionCheck';
+import { beginStartUp } from './startUp';
 
 holdLaunchScreen();
 
@@ -27,11 +26,7 @@ export default function AppRoot() {
   }, []);
 
   useEffect(() => {
-    // The login goes out beside the fonts, not after the first frame they hold back, and the
-    // shelves are asked for as soon as it ends (and this tab holds the app's data), so they
-    // are often in the store by the first frame. The navigator joins both runs.
-    const session = appStore.dispatch(startUpSession());
-    void Promise.all([session, claimAppData()]).then(() => appStore.dispatch(startUpPreload()));
+    beginStartUp();
     loadAppFonts().then(
       () => setFontsLoaded(true),
       (error: unknown) => {

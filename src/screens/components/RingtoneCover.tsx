@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image as PlainImage, StyleSheet, View } from 'react-native';
 
 import { decorative, Images } from '../theme/images';
 
@@ -11,6 +11,8 @@ export type RingtoneCoverProps = {
   isPlayed: boolean;
   /** What a screen reader calls the cover: its ringtone's title. */
   label: string;
+  /** A cover of the first frame loads at once instead of when the browser finds it in view. */
+  inFirstView?: boolean;
 };
 
 /** A square cover with a placeholder while it loads, a 200 ms fade-in and the "new" badge. */
@@ -20,6 +22,7 @@ export default function RingtoneCover({
   badgeSize,
   isPlayed,
   label,
+  inFirstView = false,
 }: RingtoneCoverProps) {
   return (
     <View style={[styles.clip, { width: size, height: size }]}>
@@ -32,11 +35,13 @@ export default function RingtoneCover({
         recyclingKey={uri}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={label}
+        loading={inFirstView ? 'eager' : 'lazy'}
       />
-      <Image
+      {/* A bundled picture that never changes: the plain image is enough, and far lighter
+          than a second fading image per cover. */}
+      <PlainImage
         source={Images.newIcon}
         style={[styles.badge, { width: badgeSize, height: badgeSize, opacity: isPlayed ? 0 : 1 }]}
-        transition={0}
         {...decorative}
         testID={isPlayed ? undefined : 'new-badge'}
       />

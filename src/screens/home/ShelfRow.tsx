@@ -45,6 +45,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
         isFreeRow={row === 0}
         accessibilityLabel={ringtoneLabel(item)}
         title={fieldText(item.title_tone)}
+        inFirstView={row === 0 && index < FIRST_COVERS}
       />
     ),
     [onSelect, playedIds, row],

@@ -20,6 +20,8 @@ export type ShelfThumbnailProps = {
   accessibilityLabel: string;
   /** The ringtone's title, which names the cover. */
   title: string;
+  /** Drawn in the first frame: its image loads at once. */
+  inFirstView: boolean;
 };
 
 /** The side of a shelf's square covers. */
@@ -36,6 +38,7 @@ function ShelfThumbnail({
   isFreeRow,
   accessibilityLabel,
   title,
+  inFirstView,
 }: ShelfThumbnailProps) {
   const showPrice = isFreeRow && coinsCost !== undefined;
   return (
@@ -53,6 +56,7 @@ function ShelfThumbnail({
         badgeSize={BADGE}
         isPlayed={isPlayed}
         label={title}
+        inFirstView={inFirstView}
       />
       {showPrice ? (
         <View style={styles.price} testID="price-badge">
