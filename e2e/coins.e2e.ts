@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { answerAlert, backToList } from './support/screens';
 
 test.use({ locale: 'en-US' });
 
@@ -20,22 +21,6 @@ async function watchAdToTheEnd(page: Page) {
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
   await expect(ad).toBeHidden({ timeout: 10_000 });
-}
-
-async function backToList(page: Page) {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(page.getByRole('button', { name: 'SET PLINK' })).toBeHidden();
-}
-
-async function answerAlert(page: Page, title: string, button: string) {
-  const alert = page.getByRole('alert', { name: title });
-  await expect(alert).toBeVisible({ timeout: 20_000 });
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toBeHidden();
 }
 
 test('earning coins with the web ad, up to the daily limit', async ({
@@ -92,7 +77,7 @@ test('earning coins with the web ad, up to the daily limit', async ({
     await watchAdToTheEnd(page);
     await expect(balance).toHaveText('30');
     await page.getByRole('button', { name: 'WATCH AD, 15 coins, FREE' }).click();
-    await answerAlert(page, 'Daily limit reached', 'OK');
+    await answerAlert(page, 'Daily limit reached', 'OK', 20_000);
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toBeHidden();
     await expect(balance).toHaveText('30');
   });
@@ -144,7 +129,7 @@ test('a ringtone too dear leads to the shop; an affordable one is set and report
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'SET PLINK' }).click();
     expect((await download).suggestedFilename()).toBe('8.wav');
-    await answerAlert(page, 'Download Success!', 'OK');
+    await answerAlert(page, 'Download Success!', 'OK', 20_000);
     await expect.poll(() => startedApi.control.reports().length).toBe(1);
     const [form] = startedApi.control.reports();
     expect(form.map(([name, value]) => (name === 'date_pack_purchase' ? name : value))).toEqual([
@@ -186,9 +171,9 @@ test('free ringtones: a failed transfer pays and reports nothing; the album is m
   await test.step('excluded in this region: "Not Available", nothing fetched', async () => {
     await open('night drive', /^Night Drive \(Remix\), by /);
     // the preview says so first, as Detail opens
-    await answerAlert(page, 'Not Available', 'Ok');
+    await answerAlert(page, 'Not Available', 'Ok', 20_000);
     await page.getByRole('button', { name: 'SET PLINK' }).click();
-    await answerAlert(page, 'Not Available', 'Ok');
+    await answerAlert(page, 'Not Available', 'Ok', 20_000);
     await backToList(page);
   });
 
@@ -196,7 +181,7 @@ test('free ringtones: a failed transfer pays and reports nothing; the album is m
     await open('bird', /^Free Bird\*, by /);
     startedApi.control.setFault('media', { kind: 'statusJson', status: 404, times: 1 });
     await page.getByRole('button', { name: 'SET PLINK' }).click();
-    await answerAlert(page, 'Download Filed', 'Okay');
+    await answerAlert(page, 'Download Filed', 'Okay', 20_000);
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
     expect(startedApi.control.reports()).toEqual([]);
     expect(await album()).toBeUndefined();
@@ -204,7 +189,7 @@ test('free ringtones: a failed transfer pays and reports nothing; the album is m
 
   await test.step('tried again: set, reported as not-set, and the album created', async () => {
     await page.getByRole('button', { name: 'SET PLINK' }).click();
-    await answerAlert(page, 'Download Success!', 'OK');
+    await answerAlert(page, 'Download Success!', 'OK', 20_000);
     await expect.poll(() => startedApi.control.reports().length).toBe(1);
     expect(startedApi.control.reports()[0][2]).toEqual(['android_id_pack', 'not-set']);
     expect((await album())?.assets).toHaveLength(1);
@@ -215,7 +200,7 @@ test('free ringtones: a failed transfer pays and reports nothing; the album is m
     const first = await album();
     await open('whistle', /^Tiny Whistle, by /);
     await page.getByRole('button', { name: 'SET PLINK' }).click();
-    await answerAlert(page, 'Download Success!', 'OK');
+    await answerAlert(page, 'Download Success!', 'OK', 20_000);
     const second = await album();
     expect(second?.id).toBe(first?.id);
     expect(second?.assets).toHaveLength(2);

@@ -17,9 +17,22 @@ export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByRole('tab', { name: label }).click();
 }
 
+/** The title of Home's first featured shelf. */
+export const firstShelfTitle = (page: Page) => page.getByText('MADE FOR YOU', { exact: true });
+
 /** Waits for the featured shelves of Home. */
 export async function shelvesShown(page: Page): Promise<void> {
-  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(firstShelfTitle(page)).toBeVisible({ timeout: 30_000 });
+}
+
+/** Leaves Detail by its header's back link, for the list it came from. */
+export async function backToList(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'SET PLINK' })).toBeHidden();
 }
 
 /** Records every audio element the page plays, so a test can tell what is heard. */
@@ -44,10 +57,15 @@ export function playingAudio(page: Page): Promise<string[]> {
   );
 }
 
-/** Presses the button of the alert on top. */
-export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+/** Presses the button of the alert on top, once it has come up within `timeout` ms. */
+export async function answerAlert(
+  page: Page,
+  title: string,
+  button: string,
+  timeout?: number,
+): Promise<void> {
   const alert = page.getByRole('alert', { name: title });
-  await expect(alert).toBeVisible();
+  await expect(alert).toBeVisible({ timeout });
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toBeHidden();
 }

@@ -1,14 +1,6 @@
 import { expect, type Page, type Request } from '@playwright/test';
 
-/** The visible element among the copies kept by background tabs and stacks. */
-export const visibleButton = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true }).first();
-
-export const shelvesShown = (page: Page) => page.getByText('MADE FOR YOU', { exact: true });
-
-/** The first shelf drawn; a start with several runs at once may take a while. */
-export const expectShelves = (page: Page) =>
-  expect(shelvesShown(page)).toBeVisible({ timeout: 30_000 });
+import { starOf, visibleButton } from '../screens';
 
 /**
  * Runs `action` and waits until the first request whose path starts with `path` has ended,
@@ -50,13 +42,6 @@ export async function expectSilence(page: Page): Promise<void> {
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
-export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
-  const alert = page.getByRole('alert', { name: title });
-  await expect(alert).toBeVisible({ timeout: 20_000 });
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await expect(alert).toBeHidden();
-}
-
 export async function searchFor(page: Page, words: string): Promise<void> {
   const box = page.getByPlaceholder('Search...');
   await box.fill(words);
@@ -68,15 +53,6 @@ export async function openDetail(page: Page, words: string, name: RegExp): Promi
   await searchFor(page, words);
   await visibleButton(page, name).click();
   await expect(page.getByRole('button', { name: 'SET PLINK' })).toBeVisible();
-}
-
-export async function backToList(page: Page): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(page.getByRole('button', { name: 'SET PLINK' })).toBeHidden();
 }
 
 /** No busy box or list spinner is left on screen. */
@@ -91,11 +67,8 @@ export async function addFavourite(page: Page): Promise<string> {
   const first = visibleButton(page, /, by /);
   await expect(first).toBeVisible();
   const name = (await first.getAttribute('aria-label')) ?? '';
-  const star = first.locator('xpath=..').getByRole('button', { name: 'Add to favourites' });
-  await star.click();
-  await expect(
-    first.locator('xpath=..').getByRole('button', { name: 'Remove from favourites' }),
-  ).toBeVisible();
+  await starOf(first, 'Add to favourites').click();
+  await expect(starOf(first, 'Remove from favourites')).toBeVisible();
   return name;
 }
 

@@ -4,14 +4,8 @@ import { APP_DATA_KEY } from '../../../src/api/sessionData';
 import { E2E_API_PORT, E2E_APP_URL } from '../ports';
 import { watchContext } from '../pageWatch';
 import { IDLE_LIMIT_KEY, STALL_IDLE_LIMIT_MS, type MatrixFault } from './faults';
-import {
-  addFavourite,
-  backToList,
-  expectFavouriteKept,
-  expectNothingBusy,
-  expectShelves,
-  visibleButton,
-} from './pageSteps';
+import { backToList, shelvesShown, visibleButton } from '../screens';
+import { addFavourite, expectFavouriteKept, expectNothingBusy } from './pageSteps';
 import { NotApplicableError, type Scenario } from './scenarios';
 import type { MatrixServer } from './serverPool';
 import { SEEDED_BALANCE, seededRecords } from './userState';
@@ -92,7 +86,7 @@ export async function runPair(
     const page = await context.newPage();
     // A favourite made in an earlier visit, whose session has since ended on both sides.
     await page.goto('/');
-    await expectShelves(page);
+    await shelvesShown(page);
     const favourite = await addFavourite(page);
     await page.evaluate((key) => window.localStorage.removeItem(key), APP_DATA_KEY);
     await server.control.reset();

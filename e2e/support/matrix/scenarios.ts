@@ -3,17 +3,8 @@ import { expect, type Page } from '@playwright/test';
 import type { Fault, FaultEndpoint } from '../../../devserver/server';
 import { NETWORK_ERROR_TEXT, TIMEOUT_ERROR_TEXT } from '../../../src/api/http';
 import { isComplete } from './faults';
-import {
-  answerAlert,
-  expectShelves,
-  backToList,
-  expectSilence,
-  openDetail,
-  searchFor,
-  shelvesShown,
-  untilRequestEnds,
-  visibleButton,
-} from './pageSteps';
+import { answerAlert, backToList, firstShelfTitle, shelvesShown, visibleButton } from '../screens';
+import { expectSilence, openDetail, searchFor, untilRequestEnds } from './pageSteps';
 import type { MatrixServer } from './serverPool';
 
 /** Thrown when the app as built never makes the request a pair is about. */
@@ -73,7 +64,7 @@ const login: Scenario = {
     await server.control.setFault('login', fault);
     await untilRequestEnds(page, '/android/api', () => open(page), 'POST');
     if (isComplete(fault)) {
-      await expectShelves(page);
+      await shelvesShown(page);
       return;
     }
     const alert = page.getByRole('alert', { name: 'Error' });
@@ -84,7 +75,7 @@ const login: Scenario = {
     await expect
       .poll(async () => (await server.control.logins()).some((entry) => entry.granted))
       .toBe(true);
-    await expectShelves(page);
+    await shelvesShown(page);
   },
 };
 
@@ -96,15 +87,15 @@ const home: Scenario = {
     await server.control.setFault('home', fault);
     await untilRequestEnds(page, '/android/request/apiHome', () => open(page));
     if (isComplete(fault)) {
-      await expectShelves(page);
+      await shelvesShown(page);
       return;
     }
     await expectSilence(page);
-    await expect(shelvesShown(page)).toBeHidden();
+    await expect(firstShelfTitle(page)).toBeHidden();
     if (fault.kind === 'denied') await expectLoginsSettle(server);
     await server.control.clearFaults();
     await page.reload();
-    await expectShelves(page);
+    await shelvesShown(page);
   },
 };
 
@@ -122,7 +113,7 @@ function listScenario(
     applies: always,
     async run({ page, server, fault }) {
       await open(page);
-      await expectShelves(page);
+      await shelvesShown(page);
       await server.control.setFault(endpoint, fault);
       await untilRequestEnds(page, path, () => show(page));
       if (isComplete(fault)) {
@@ -165,7 +156,7 @@ const search: Scenario = {
   async run({ page, server, fault }) {
     await server.control.setFault('search', fault);
     await untilRequestEnds(page, '/android/request/apiSearch', () => open(page));
-    await expectShelves(page);
+    await shelvesShown(page);
     await searchFor(page, 'aurora');
     const results = page.getByText('Results for: aurora', { exact: true });
     const hit = visibleButton(page, /^Morning Light, by /);
@@ -194,7 +185,7 @@ const play: Scenario = {
   applies: always,
   async run({ page, server, fault }) {
     await open(page);
-    await expectShelves(page);
+    await shelvesShown(page);
     await server.control.setFault('play', fault);
     await openDetail(page, 'bird', /^Free Bird\*, by /);
     await page.waitForTimeout(3000);
@@ -213,7 +204,7 @@ const play: Scenario = {
 /** Sets the free ringtone shown on Detail and answers the flow's alert. */
 async function setShownRingtone(page: Page, title: string, button: string): Promise<void> {
   await page.getByRole('button', { name: 'SET PLINK' }).click();
-  await answerAlert(page, title, button);
+  await answerAlert(page, title, button, 20_000);
 }
 
 const report: Scenario = {
@@ -222,7 +213,7 @@ const report: Scenario = {
   applies: always,
   async run({ page, server, fault }) {
     await open(page);
-    await expectShelves(page);
+    await shelvesShown(page);
     await openDetail(page, 'bird', /^Free Bird\*, by /);
     await server.control.setFault('report', fault);
     await untilRequestEnds(
@@ -248,7 +239,7 @@ const mediaAudio: Scenario = {
   applies: (fault) => fault.kind !== 'denied',
   async run({ page, server, fault }) {
     await open(page);
-    await expectShelves(page);
+    await shelvesShown(page);
     await openDetail(page, 'bird', /^Free Bird\*, by /);
     await server.control.setFault('media', fault);
     if (mediaStillArrives(fault)) await setShownRingtone(page, 'Download Success!', 'OK');
@@ -272,12 +263,12 @@ const mediaImage: Scenario = {
   async run({ page, server, fault }) {
     await server.control.setFault('media', fault);
     await open(page);
-    await expectShelves(page);
+    await shelvesShown(page);
     await expectSilence(page);
     if (!isComplete(fault)) expect(await coverLoaded(page)).toBe(false);
     await server.control.clearFaults();
     await page.reload();
-    await expectShelves(page);
+    await shelvesShown(page);
     await expect.poll(() => coverLoaded(page), { timeout: 15_000 }).toBe(true);
   },
 };

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,10 +5,10 @@ import { mediaAddresses } from '../../api/mediaAddresses';
 import { fieldText } from '../../model/rules';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
 import { RowSizes } from '../theme/rowSizes';
 import FavoriteStar from './FavoriteStar';
 import { ringtoneLabel } from './ringtoneLabel';
+import RowChevron from './RowChevron';
 import RingtoneCover from './RingtoneCover';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
 import Touchable from './Touchable';
@@ -63,13 +62,7 @@ export default function RingtoneRow({
           </Text>
         </View>
         <View style={styles.starGap} />
-        <Image
-          source={Images.leftIcon}
-          style={styles.arrow}
-          contentFit="contain"
-          transition={0}
-          {...decorative}
-        />
+        <RowChevron style={styles.arrow} />
       </Touchable>
       <View style={styles.starLayer} pointerEvents="box-none">
         <FavoriteStar
@@ -110,7 +103,6 @@ const styles = StyleSheet.create({
   arrow: {
     width: RowSizes.arrowWidth,
     height: RowSizes.arrowHeight,
-    opacity: 0.3,
     marginLeft: ARROW_LEFT,
     marginRight: ARROW_RIGHT,
   },

@@ -7,10 +7,11 @@ import { mediaAddresses } from '../../api/mediaAddresses';
 import type { Ringtone } from '../../model/ringtone';
 import { fieldText } from '../../model/rules';
 import { ringtoneLabel } from '../components/ringtoneLabel';
+import RowChevron from '../components/RowChevron';
 import Touchable from '../components/Touchable';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
+import { Images } from '../theme/images';
 import { bySize, screenWidth } from '../theme/screenSize';
 import DeleteAction from './DeleteAction';
 import { DELETE_FADE_MS } from './deleteAction';
@@ -122,13 +123,7 @@ export default function FavoriteRow({
               <DownloadButton title="Download" onDownloadPress={onDownloadPress} roomOnly />
             </View>
           </View>
-          <Image
-            source={Images.leftIcon}
-            style={styles.chevron}
-            contentFit="contain"
-            transition={0}
-            {...decorative}
-          />
+          <RowChevron style={styles.chevron} />
         </Touchable>
         <View
           style={[
@@ -159,5 +154,5 @@ const styles = StyleSheet.create({
   text: { fontFamily: Fonts.regular, color: Colors.primary, alignSelf: 'stretch' },
   title: { fontSize: bySize(14, 12) },
   artist: { fontSize: bySize(11, 9), marginTop: 2 },
-  chevron: { width: 8, height: 14, opacity: 0.3 },
+  chevron: { width: 8, height: 14 },
 });
