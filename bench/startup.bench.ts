@@ -18,10 +18,10 @@ import { serveStatic } from '../scripts/staticServer';
 import { filesEndingIn, filesOfUrls, kb, sumOf } from './support/bundleBytes';
 import { buildFloorPage } from './support/floorBuild';
 import {
-  firstPaintTime,
-  firstShelfTime,
+  announcedTime,
+  announceFirstPaint,
+  announceFirstShelf,
   loadedResources,
-  markFirstShelf,
 } from './support/pageTimings';
 import { median } from './support/timing';
 
@@ -45,10 +45,12 @@ type Visit = { ms: number; transferred: number; scripts: string[] };
 async function visit(browser: Browser, url: string, shelf: boolean): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    if (shelf) await markFirstShelf(context, HEADING);
+    if (shelf) await announceFirstShelf(context, HEADING);
+    else await announceFirstPaint(context);
     const page = await context.newPage();
+    const time = announcedTime(page, shelf ? 'first-shelf' : 'first-paint');
     await page.goto(url);
-    const ms = shelf ? await firstShelfTime(page) : await firstPaintTime(page);
+    const ms = await time;
     return { ms, ...(await loadedResources(page)) };
   } finally {
     await context.close();

@@ -1,20 +1,26 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-export const FIRST_SHELF_MARK = 'first-shelf';
+// Each time is taken inside the page and announced on its console, so the runner waits for it
+// without evaluating anything in the page while the page starts: a waiting runner's scripts
+// would take the page's main thread at the very moments being measured.
+const ANNOUNCED = 'page-time ';
+
+export type PageTimeName = 'first-shelf' | 'first-paint';
 
 /**
- * Marks, inside the page, the moment the first shelf's heading enters the DOM. The mark's own
- * time is read afterwards, so the test runner's polling never enters the figure.
+ * In every page of `context`: marks the moment the first shelf's heading enters the DOM and
+ * announces its time.
  */
-export async function markFirstShelf(context: BrowserContext, heading: string): Promise<void> {
+export async function announceFirstShelf(context: BrowserContext, heading: string): Promise<void> {
   await context.addInitScript(
-    ({ mark, text }) => {
+    ({ prefix, text }) => {
       const observer = new MutationObserver((records) => {
         for (const record of records) {
           for (const node of Array.from(record.addedNodes)) {
             if (node.textContent?.includes(text)) {
-              performance.mark(mark);
+              const mark = performance.mark('first-shelf');
               observer.disconnect();
+              console.log(`${prefix}first-shelf ${mark.startTime}`);
               return;
             }
           }
@@ -22,30 +28,29 @@ export async function markFirstShelf(context: BrowserContext, heading: string): 
       });
       observer.observe(document, { childList: true, subtree: true });
     },
-    { mark: FIRST_SHELF_MARK, text: heading },
+    { prefix: ANNOUNCED, text: heading },
   );
 }
 
-/** Milliseconds from navigation to the first shelf mark. */
-export async function firstShelfTime(page: Page): Promise<number> {
-  await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark).length > 0,
-    FIRST_SHELF_MARK,
-    {
-      timeout: 60_000,
-    },
-  );
-  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, FIRST_SHELF_MARK);
+/** In every page of `context`: announces the time of the first contentful paint. */
+export async function announceFirstPaint(context: BrowserContext): Promise<void> {
+  await context.addInitScript((prefix) => {
+    new PerformanceObserver((list, observer) => {
+      const paint = list.getEntriesByName('first-contentful-paint')[0];
+      if (!paint) return;
+      observer.disconnect();
+      console.log(`${prefix}first-paint ${paint.startTime}`);
+    }).observe({ type: 'paint', buffered: true });
+  }, ANNOUNCED);
 }
 
-/** Milliseconds from navigation to the page's first contentful paint. */
-export async function firstPaintTime(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    { timeout: 60_000 },
-  );
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+/** Milliseconds from navigation to `name`; ask before the page is opened, so none is missed. */
+export async function announcedTime(page: Page, name: PageTimeName): Promise<number> {
+  const message = await page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(`${ANNOUNCED}${name} `),
+    timeout: 60_000,
+  });
+  return Number(message.text().slice(`${ANNOUNCED}${name} `.length));
 }
 
 /** Bytes that came over the wire for the page so far, and the script URLs it loaded. */
