@@ -1,7 +1,2 @@
-import { registerRootComponent } from 'expo';
-
 import './src/app/startEarly';
-
-import AppRoot from './src/app/AppRoot';
-
-registerRootComponent(AppRoot);
+import './src/app/registerApp';

@@ -27,12 +27,12 @@ const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 // function that returns first otherwise; any other build would still carry it (some 25 KB).
 const SQLITE_DEVTOOLS = path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
 // The start-up benchmark's floor page is built from the same entry with its own root.
-const FLOOR_ROOT = path.join(__dirname, 'bench', 'floorPage', 'FloorRoot.tsx');
+const FLOOR_ROOT = path.join(__dirname, 'bench', 'floorPage', 'registerFloor.ts');
 const ENTRY = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     process.env.PLINKS_FLOOR_PAGE === '1' &&
-    moduleName === './src/app/AppRoot' &&
+    moduleName === './src/app/registerApp' &&
     context.originModulePath === ENTRY
   ) {
     return { type: 'sourceFile', filePath: FLOOR_ROOT };

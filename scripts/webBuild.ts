@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { isReleaseBuild, resolveAppConfig } from '../app.config';
 import type { AppConfig } from '../src/config/appConfig';
+import { addFontPreloads } from './fontPreloads';
 import { builtWith, forgetSettings, recordSettings } from './settingsFingerprint';
 
 const root = path.resolve(__dirname, '..');
@@ -63,6 +64,7 @@ export function ensureWebBuild(
     env: buildEnv,
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  addFontPreloads(outDir);
   recordSettings(outDir, config);
   return config;
 }

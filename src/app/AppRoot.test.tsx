@@ -11,6 +11,7 @@ jest.mock('../platform/splash', () => ({
   holdLaunchScreen: jest.fn(),
   releaseLaunchScreen: jest.fn(),
   loadAppFonts: jest.fn(),
+  appFontsLoaded: jest.fn(() => false),
 }));
 jest.mock('../platform/alerts', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/sqlite', () => ({
@@ -62,6 +63,13 @@ describe('AppRoot', () => {
     await act(async () => finishFonts());
     await waitFor(() => expect(screen.getByText('tab shell')).toBeOnTheScreen());
     expect(logged()).toContain('[AppNavigator] - IS TOKEN: false');
+  });
+
+  it('draws the app at once when the fonts are in before it is drawn', async () => {
+    jest.mocked(splash.appFontsLoaded).mockReturnValueOnce(true);
+    render(<AppRoot />);
+    expect(screen.getByText('tab shell')).toBeOnTheScreen();
+    await act(async () => finishFonts());
   });
 
   it('logs a font failure and goes on, releasing the launch screen on the first layout', async () => {

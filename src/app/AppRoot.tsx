@@ -6,7 +6,13 @@ import { Provider } from 'react-redux';
 import { AdHost } from '../platform/ads';
 import { AlertHost } from '../platform/alerts';
 import PhoneColumn from '../platform/PhoneColumn';
-import { holdLaunchScreen, loadAppFonts, releaseLaunchScreen } from '../platform/splash';
+import { safeAreaAtStart } from '../platform/safeAreaStart';
+import {
+  appFontsLoaded,
+  holdLaunchScreen,
+  loadAppFonts,
+  releaseLaunchScreen,
+} from '../platform/splash';
 import { claimAppData, currentTabClaim, subscribeTabClaim } from '../platform/tabClaim';
 import AppNavigator from './AppNavigator';
 import OpenInAnotherTab from '../screens/navigation/OpenInAnotherTab';
@@ -18,7 +24,8 @@ holdLaunchScreen();
 
 /** The root view: the launch screen stays up until the fonts are in, then the app. */
 export default function AppRoot() {
-  const [fontsLoaded, setFontsLoaded] = useState(false);
+  // The entry begins the fonts' load: when they are in by now, the first drawing is the app.
+  const [fontsLoaded, setFontsLoaded] = useState(appFontsLoaded);
   const tabClaim = useSyncExternalStore(subscribeTabClaim, currentTabClaim, currentTabClaim);
 
   useEffect(() => {
@@ -37,12 +44,13 @@ export default function AppRoot() {
     );
   }, []);
 
+  const [startMetrics] = useState(safeAreaAtStart);
   const onFirstLayout = useCallback(() => releaseLaunchScreen(), []);
 
   if (!fontsLoaded || tabClaim === 'claiming') return null;
   if (tabClaim === 'elsewhere') {
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <PhoneColumn paintsSurround>
           <OpenInAnotherTab onLayout={onFirstLayout} />
         </PhoneColumn>
@@ -51,7 +59,7 @@ export default function AppRoot() {
   }
   return (
     <GestureRoot onLayout={onFirstLayout}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <Provider store={appStore}>
           <PhoneColumn paintsSurround>
             <AppNavigator />

@@ -7,13 +7,31 @@ import type { AppThunk } from '../state/store';
 /** The outcome of a session check: the failure to show, or undefined when none. */
 export type SessionCheckResult = Error | undefined;
 
+function unreadable(error: unknown): null {
+  console.log(`[AppNavigator] - Stored session unreadable: ${String(error)}`);
+  return null;
+}
+
 /** The stored `appData` text; a store that cannot be read holds no session to restore. */
 async function readSessionText(): Promise<string | null> {
   try {
     return await getKeyValueStore().getItem(APP_DATA_KEY);
   } catch (error) {
-    console.log(`[AppNavigator] - Stored session unreadable: ${String(error)}`);
-    return null;
+    return unreadable(error);
+  }
+}
+
+/**
+ * The same text read at once, where the store can be read synchronously; undefined where it
+ * cannot. Read this way, the login leaves while the rest of the app's code is still loading.
+ */
+function readSessionTextNow(): string | null | undefined {
+  const store = getKeyValueStore();
+  if (!store.getItemNow) return undefined;
+  try {
+    return store.getItemNow(APP_DATA_KEY);
+  } catch (error) {
+    return unreadable(error);
   }
 }
 
@@ -24,7 +42,8 @@ async function readSessionText(): Promise<string | null> {
 export function checkStoredSession(): AppThunk<Promise<SessionCheckResult>> {
   return async (dispatch) => {
     try {
-      const text = await readSessionText();
+      const now = readSessionTextNow();
+      const text = now === undefined ? await readSessionText() : now;
       console.log('[AppNavigator] - Read Data from Device... ');
       const stored = readStoredSession(text, Date.now());
       if (stored.kind === 'absent') {

@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { readStoredTextNow } from './storedTextNow';
+
 /** The device's persistent text store. */
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
+  /** The same read answered at once, where the store is synchronous; throws if unreadable. */
+  getItemNow?: (key: string) => string | null;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
 
 const deviceStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
+  ...(readStoredTextNow ? { getItemNow: readStoredTextNow } : {}),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
 };

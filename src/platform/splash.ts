@@ -20,7 +20,18 @@ export function releaseLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
-/** Loads both font families; completes when both are usable. */
+let fontsLoading: Promise<void> | undefined;
+let fontsIn = false;
+
+/** Loads both font families, once: later calls share the load. Completes when both are usable. */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(APP_FONTS);
+  fontsLoading ??= loadAsync(APP_FONTS).then(() => {
+    fontsIn = true;
+  });
+  return fontsLoading;
+}
+
+/** Whether both font families are usable already. */
+export function appFontsLoaded(): boolean {
+  return fontsIn;
 }

@@ -10,11 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 
+import { retryWaitMs } from '../../platform/retryWait';
+
 // The web build fetches some code on first use. A fetch that fails (the link dropped since the
 // start) must not take the whole app down: the part stays empty and its code is asked for again,
 // after a wait that grows to half a minute.
-const FIRST_WAIT_MS = 2000;
-const LONGEST_WAIT_MS = 30_000;
 
 type BoundaryProps = { children: ReactNode; isLoaded: () => boolean; onLoadFailed: () => void };
 
@@ -58,11 +58,10 @@ export function lazyChunk<P extends object>(
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (!failed) return undefined;
-      const wait = Math.min(FIRST_WAIT_MS * 2 ** (failures - 1), LONGEST_WAIT_MS);
       const timer = setTimeout(() => {
         setFailed(false);
         setTries((n) => n + 1);
-      }, wait);
+      }, retryWaitMs(failures));
       return () => clearTimeout(timer);
     }, [failed]);
     const onLoadFailed = () => {

@@ -85,9 +85,10 @@ describe('FeaturedView shelves', () => {
     expect(screen.queryByText('100')).toBeNull();
   });
 
-  it('opens a thumbnail with its shelf and position', () => {
+  it('opens a thumbnail with its shelf and position', async () => {
     const { onHome, store } = setup();
-    fireEvent.press(screen.getByLabelText('Title 12, by Artist 12'));
+    // Covers of shelves after the first follow the first frame.
+    fireEvent.press(await screen.findByLabelText('Title 12, by Artist 12'));
     const shelf = store.getState().home.dataHome[1];
     expect(onHome).toHaveBeenCalledWith(shelf.data, 1, 1);
   });

@@ -67,7 +67,7 @@ describe('HomeScreen', () => {
 
   it('opens a shelf thumbnail in Detail with that shelf', async () => {
     setup();
-    fireEvent.press(screen.getByLabelText('Title 23, by Artist 23'));
+    fireEvent.press(await screen.findByLabelText('Title 23, by Artist 23'));
     await settle();
     expect(screen.getByTestId('detail-probe')).toHaveTextContent('2:21,22,23');
   });

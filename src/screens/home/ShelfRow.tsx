@@ -26,10 +26,12 @@ export type ShelfRowProps = {
 // layout of each of its items first, which for a dozen covers costs more than drawing them,
 // and the home screen shows many shelves at once. Longer shelves keep the recycling list.
 const SHORT_SHELF = 40;
-// Covers a phone shows of a shelf before it is scrolled: drawn in the first frame. A cover is
-// a 4.9th of the width with 8 points between covers and 12 before the first, so at any width
-// the fifth is the last one in view. The rest follow as many at a time, a turn at a time.
-const FIRST_COVERS = 5;
+// Covers a phone shows of a shelf before it is scrolled. A cover is a 4.9th of the width with
+// 8 points between covers and 12 before the first, so at any width the fifth is the last one
+// in view. The first shelf's are drawn in the first frame; every other shelf's heading is,
+// and its covers follow on the next turns, so the first frame stays short. The rest follow as
+// many at a time, a turn at a time.
+const COVERS_IN_VIEW = 5;
 
 /** A titled shelf of covers, scrolled sideways. */
 export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
@@ -45,7 +47,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
         isFreeRow={row === 0}
         accessibilityLabel={ringtoneLabel(item)}
         title={fieldText(item.title_tone)}
-        inFirstView={row === 0 && index < FIRST_COVERS}
+        inFirstView={row === 0 && index < COVERS_IN_VIEW}
       />
     ),
     [onSelect, playedIds, row],
@@ -55,7 +57,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     [thumbnail],
   );
   const keyOf = useRingtoneKeyExtractor(dataRow.data);
-  const drawn = useFirstThenAll(dataRow.data, FIRST_COVERS, FIRST_COVERS);
+  const drawn = useFirstThenAll(dataRow.data, row === 0 ? COVERS_IN_VIEW : 0, COVERS_IN_VIEW);
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

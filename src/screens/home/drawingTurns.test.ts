@@ -18,6 +18,16 @@ describe('drawing turns', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it("put a list's first items ahead of lists that only grow, in the order asked", () => {
+    const ran: string[] = [];
+    takeDrawingTurn(() => ran.push('grow a'));
+    takeDrawingTurn(() => ran.push('first b'), true);
+    takeDrawingTurn(() => ran.push('grow c'));
+    takeDrawingTurn(() => ran.push('first d'), true);
+    jest.runAllTimers();
+    expect(ran).toEqual(['first b', 'first d', 'grow a', 'grow c']);
+  });
+
   it('leave no timer behind once every step is withdrawn, and start again afterwards', () => {
     const ran: string[] = [];
     takeDrawingTurn(() => ran.push('gone'))();
