@@ -2,7 +2,7 @@ import { login } from '../api/session';
 import { withStandInServer } from '../api/testing/standInServer';
 import { createAppStore, type AppStore } from '../state/store';
 import { FEATURED_SHELF_COUNT } from '../api/listRefill';
-import { preload, startUpPreload } from './preload';
+import { preload, startUpPreload, startUpShelves } from './preload';
 
 const standIn = withStandInServer({ catalogueSize: 60 });
 
@@ -47,10 +47,11 @@ describe('preload', () => {
     expect(homeRequests()).toBe(asked);
   });
 
-  it('at start asks for the shelves once, though the root and the navigator both preload', async () => {
+  it('at start asks for the shelves once, though the entry, the root and the navigator all ask', async () => {
     standIn.server.control.setShelfCount(12);
     const store = createAppStore();
     await store.dispatch(login());
+    store.dispatch(startUpShelves());
     store.dispatch(startUpPreload());
     await preloaded(store);
     store.dispatch(startUpPreload());

@@ -10,15 +10,26 @@ export function preload(): AppThunk<void> {
   };
 }
 
-// The preload at start, once per store: the root begins it as soon as the first session check
-// ends, and the navigator, mounting later, must not ask for the shelves a second time.
-const startPreloads = new WeakSet<object>();
+// Each start-up request is sent once per store: the entry begins them as soon as the first
+// session check ends, and the navigator, mounting later, must not ask a second time.
+const shelvesAsked = new WeakSet<object>();
+const preloaded = new WeakSet<object>();
 
-/** `preload`, run at most once per store. */
+/** The shelves alone, at most once per store: the start asks for them before the catalogue. */
+export function startUpShelves(): AppThunk<void> {
+  return (dispatch, getState) => {
+    if (shelvesAsked.has(getState)) return;
+    shelvesAsked.add(getState);
+    if (selectDataHome(getState()).length !== FEATURED_SHELF_COUNT) void dispatch(loadHome());
+  };
+}
+
+/** `preload`, run at most once per store; shelves already asked for are not asked again. */
 export function startUpPreload(): AppThunk<void> {
   return (dispatch, getState) => {
-    if (startPreloads.has(getState)) return;
-    startPreloads.add(getState);
-    dispatch(preload());
+    if (preloaded.has(getState)) return;
+    preloaded.add(getState);
+    dispatch(startUpShelves());
+    if (selectDownloadCompleted(getState()) !== true) void dispatch(requestCatalogue());
   };
 }
