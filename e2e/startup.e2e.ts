@@ -36,3 +36,19 @@ test('with the server down the start shows "Error" at each try; "Try Again" then
   await search.press('Enter');
   await expect(page.getByText('Results for: aurora', { exact: true })).toBeVisible();
 });
+
+test("when the screens' code fails to arrive at start, the page asks for it again and the app appears", async ({
+  page,
+  startedApi,
+}) => {
+  let refused = 0;
+  await page.route('**/_expo/static/js/web/AppRoot-*.js', (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(refused).toBe(1);
+  expect(startedApi.control.logins()).toEqual([{ granted: true }]);
+});

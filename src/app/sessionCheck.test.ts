@@ -1,6 +1,7 @@
 import { APP_DATA_KEY, sessionDataText } from '../api/sessionData';
 import { until, useFakeClock } from '../api/testing/fakeClock';
 import { withStandInServer } from '../api/testing/standInServer';
+import { setKeyValueStoreForTesting } from '../platform/keyValue';
 import { createAppStore, type AppStore } from '../state/store';
 import { bootstrapSession, checkStoredSession } from './sessionCheck';
 
@@ -70,5 +71,44 @@ describe('a stored session restored', () => {
     expect(logins()).toBe(1);
     jest.advanceTimersByTime(1);
     await until(() => logins() === 2 && tokenOf(store) !== loggedIn);
+  });
+});
+
+describe('a store that answers at once (the web)', () => {
+  /** The stand-in's store, read at once as well; `failing` makes that read throw. */
+  function answerAtOnce(failing = false): void {
+    const store = standIn.keyValue;
+    setKeyValueStoreForTesting({
+      ...store,
+      getItemNow: (key) => {
+        if (failing) throw new Error('storage disabled');
+        return store.entries.get(key) ?? null;
+      },
+    });
+  }
+
+  it('sends the login before the check first waits, and restores a stored session without one', async () => {
+    answerAtOnce();
+    const sent = jest.spyOn(global, 'fetch');
+    const store = createAppStore();
+    const done = store.dispatch(bootstrapSession());
+    expect(sent).toHaveBeenCalledTimes(1);
+    await done;
+    expect(logins()).toBe(1);
+
+    storeSession('stored', 90_000);
+    const next = createAppStore();
+    await next.dispatch(bootstrapSession());
+    expect(tokenOf(next)).toBe('stored');
+    expect(logins()).toBe(1);
+  });
+
+  it('that cannot be read holds no session: the check logs in', async () => {
+    storeSession('stored', 90_000);
+    answerAtOnce(true);
+    const store = createAppStore();
+    await store.dispatch(bootstrapSession());
+    expect(logins()).toBe(1);
+    expect(tokenOf(store)).not.toBe('stored');
   });
 });
