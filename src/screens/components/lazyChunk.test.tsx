@@ -53,6 +53,15 @@ describe('code fetched on first use', () => {
     expect(await screen.findByText('loaded')).toBeTruthy();
   });
 
+  it('draws in its first drawing once its code is in', async () => {
+    const Chunk = lazyChunk(async () => ({ default: Shown }));
+    const first = render(<Chunk label="first" />);
+    expect(await screen.findByText('first')).toBeTruthy();
+    first.unmount();
+    render(<Chunk label="again" />);
+    expect(screen.getByText('again')).toBeTruthy();
+  });
+
   it('does not hide a fault of the loaded code itself', async () => {
     const Broken = (): never => {
       throw new Error('drawing failed');

@@ -1,81 +1,56 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { retryWaitMs } from '../../platform/retryWait';
 
 // The web build fetches some code on first use. A fetch that fails (the link dropped since the
 // start) must not take the whole app down: the part stays empty and its code is asked for again,
-// after a wait that grows to half a minute.
-
-type BoundaryProps = { children: ReactNode; isLoaded: () => boolean; onLoadFailed: () => void };
-
-class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state = { error: undefined as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch() {
-    if (!this.props.isLoaded()) this.props.onLoadFailed();
-  }
-
-  override render() {
-    if (this.state.error === undefined) return this.props.children;
-    // A fault of the loaded code itself is not ours to hide.
-    if (this.props.isLoaded()) throw this.state.error;
-    return null;
-  }
-}
+// after a wait that grows to half a minute. The part is drawn as soon as its code is in, not
+// through Suspense: React holds back what a suspended part draws until some 300 ms after it
+// showed the fallback, which would delay the first visit of every screen.
 
 /** A component whose code `load` fetches when it is first drawn. */
 export function lazyChunk<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactElement {
-  let loaded = false;
-  const attempt = () => {
-    return lazy(() =>
-      load().then((module) => {
-        loaded = true;
-        return module;
-      }),
-    );
-  };
-  let Lazy = attempt();
+): (props: P) => ReactElement | null {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   let failures = 0;
+  // One fetch at a time for every drawing of the part; a failed one is forgotten.
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module.default;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        failures += 1;
+        throw error;
+      },
+    );
+    return loading;
+  };
 
   return function LazyChunk(props: P) {
+    const [Loaded, setLoaded] = useState(() => loaded);
     const [tries, setTries] = useState(0);
-    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (!failed) return undefined;
-      const timer = setTimeout(() => {
-        setFailed(false);
-        setTries((n) => n + 1);
-      }, retryWaitMs(failures));
-      return () => clearTimeout(timer);
-    }, [failed]);
-    const onLoadFailed = () => {
-      failures += 1;
-      // React keeps a failed lazy's answer, so the next try needs a new one.
-      Lazy = attempt();
-      setFailed(true);
-    };
-    return (
-      <LoadBoundary key={tries} isLoaded={() => loaded} onLoadFailed={onLoadFailed}>
-        <Suspense fallback={null}>
-          <Lazy {...(props as ComponentProps<typeof Lazy>)} />
-        </Suspense>
-      </LoadBoundary>
-    );
+      if (Loaded) return undefined;
+      let drawn = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      fetchCode().then(
+        (component) => {
+          if (drawn) setLoaded(() => component);
+        },
+        () => {
+          if (drawn) timer = setTimeout(() => setTries((n) => n + 1), retryWaitMs(failures));
+        },
+      );
+      return () => {
+        drawn = false;
+        clearTimeout(timer);
+      };
+    }, [Loaded, tries]);
+    return Loaded ? <Loaded {...props} /> : null;
   };
 }
