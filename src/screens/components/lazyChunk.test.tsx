@@ -62,6 +62,22 @@ describe('code fetched on first use', () => {
     expect(screen.getByText('again')).toBeTruthy();
   });
 
+  it('preloaded, draws in its first drawing; a failed preload is asked again when drawn', async () => {
+    const load = flakyLoader(1);
+    const Chunk = lazyChunk(load);
+    Chunk.preload();
+    await settle();
+    render(<Chunk label="after a failed preload" />);
+    expect(await screen.findByText('after a failed preload')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    const Ready = lazyChunk(async () => ({ default: Shown }));
+    Ready.preload();
+    await settle();
+    render(<Ready label="preloaded" />);
+    expect(screen.getByText('preloaded')).toBeTruthy();
+  });
+
   it('does not hide a fault of the loaded code itself', async () => {
     const Broken = (): never => {
       throw new Error('drawing failed');

@@ -8,10 +8,15 @@ import { retryWaitMs } from '../../platform/retryWait';
 // through Suspense: React holds back what a suspended part draws until some 300 ms after it
 // showed the fallback, which would delay the first visit of every screen.
 
-/** A component whose code `load` fetches when it is first drawn. */
+/** A part whose code is fetched on first use; `preload` fetches it before that. */
+export type LazyChunk<P extends object> = ((props: P) => ReactElement | null) & {
+  preload(): void;
+};
+
+/** A component whose code `load` fetches when it is first drawn, or when preloaded. */
 export function lazyChunk<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactElement | null {
+): LazyChunk<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   let failures = 0;
@@ -31,7 +36,7 @@ export function lazyChunk<P extends object>(
     return loading;
   };
 
-  return function LazyChunk(props: P) {
+  function LazyChunk(props: P) {
     const [Loaded, setLoaded] = useState(() => loaded);
     const [tries, setTries] = useState(0);
     useEffect(() => {
@@ -52,5 +57,7 @@ export function lazyChunk<P extends object>(
       };
     }, [Loaded, tries]);
     return Loaded ? <Loaded {...props} /> : null;
-  };
+  }
+  // A failed preload is left to the first drawing, which asks again.
+  return Object.assign(LazyChunk, { preload: () => void fetchCode().catch(() => undefined) });
 }

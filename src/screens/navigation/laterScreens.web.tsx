@@ -1,3 +1,4 @@
+import { whenIdle } from '../../platform/whenIdle';
 import { lazyChunk } from '../components/lazyChunk';
 import type { LaterScreens } from './laterScreens';
 
@@ -10,3 +11,7 @@ export const laterScreens = {
   FavoritesScreen: lazyChunk(() => import('../favorites/FavoritesScreen')),
   MoreScreen: lazyChunk(() => import('../more/MoreScreen')),
 } satisfies LaterScreens;
+
+// Detail is what a tap on any cover or row opens: its code is fetched once the start has
+// settled, so the first tap does not wait for it to come over the network.
+whenIdle(() => laterScreens.DetailScreen.preload());
