@@ -5,7 +5,10 @@ import { createCatalogue } from '../devserver/catalogue';
 import { ringtonesFromListBody, ringtonesFromListBodyInSteps } from '../src/model/catalogueBody';
 import { RINGTONE_FIELDS } from '../src/model/ringtone';
 import { yieldToEventLoop } from '../src/platform/yieldToEventLoop';
-import { featchAllRingtonesAction } from '../src/state/mainRingtones';
+import {
+  featchAllRingtonesAction,
+  featchAllRingtonesStartAction,
+} from '../src/state/mainRingtones';
 import { createAppStore } from '../src/state/store';
 import { median, time, timeAsync } from './support/timing';
 
@@ -34,6 +37,9 @@ async function main(): Promise<void> {
     const record = time(() => {
       records = ringtonesFromListBody(JSON.parse(text)).length;
     });
+    // As in the app, the request's start empties the list, so the last catalogue is not held
+    // while the next one is read.
+    store.dispatch(featchAllRingtonesStartAction());
     const app = await timeAsync(async () => {
       stored = await intoStore();
     });
