@@ -1,5 +1,5 @@
-// Code fetched after the start (the web build's later chunks) is asked for again after a
-// failed fetch, waiting longer each time, up to half a minute.
+// Code the web build fetches as a chunk of its own is asked for again after a failed fetch,
+// waiting longer each time, up to half a minute.
 const FIRST_WAIT_MS = 2000;
 const LONGEST_WAIT_MS = 30_000;
 
