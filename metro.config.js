@@ -26,7 +26,8 @@ const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 // expo-sqlite asks for Expo's devtools client only in development builds, from inside a
 // function that returns first otherwise; any other build would still carry it (some 25 KB).
 const SQLITE_DEVTOOLS = path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js');
-// The start-up benchmark's floor page is built from the same entry with its own root.
+// The start-up benchmark's floor page is built from the same entry, which registers the
+// floor's own root instead of the app's.
 const FLOOR_ROOT = path.join(__dirname, 'bench', 'floorPage', 'registerFloor.ts');
 const ENTRY = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
