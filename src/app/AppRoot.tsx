@@ -18,7 +18,6 @@ import AppNavigator from './AppNavigator';
 import OpenInAnotherTab from '../screens/navigation/OpenInAnotherTab';
 import GestureRoot from './GestureRoot';
 import { appStore } from './appStore';
-import { beginStartUp } from './startUp';
 
 holdLaunchScreen();
 
@@ -33,7 +32,6 @@ export default function AppRoot() {
   }, []);
 
   useEffect(() => {
-    beginStartUp();
     loadAppFonts().then(
       () => setFontsLoaded(true),
       (error: unknown) => {

@@ -2,11 +2,23 @@ import { FEATURED_SHELF_COUNT, loadHome, requestCatalogue } from '../api/listRef
 import { selectDataHome, selectDownloadCompleted } from '../state/selectors';
 import type { AppThunk } from '../state/store';
 
-/** After the first session check: the shelves and the whole catalogue, side by side. */
-export function preload(): AppThunk<void> {
+function shelvesIfMissing(): AppThunk<void> {
   return (dispatch, getState) => {
     if (selectDataHome(getState()).length !== FEATURED_SHELF_COUNT) void dispatch(loadHome());
+  };
+}
+
+function catalogueIfMissing(): AppThunk<void> {
+  return (dispatch, getState) => {
     if (selectDownloadCompleted(getState()) !== true) void dispatch(requestCatalogue());
+  };
+}
+
+/** After the first session check: the shelves and the whole catalogue, side by side. */
+export function preload(): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(shelvesIfMissing());
+    dispatch(catalogueIfMissing());
   };
 }
 
@@ -20,7 +32,7 @@ export function startUpShelves(): AppThunk<void> {
   return (dispatch, getState) => {
     if (shelvesAsked.has(getState)) return;
     shelvesAsked.add(getState);
-    if (selectDataHome(getState()).length !== FEATURED_SHELF_COUNT) void dispatch(loadHome());
+    dispatch(shelvesIfMissing());
   };
 }
 
@@ -30,6 +42,6 @@ export function startUpPreload(): AppThunk<void> {
     if (preloaded.has(getState)) return;
     preloaded.add(getState);
     dispatch(startUpShelves());
-    if (selectDownloadCompleted(getState()) !== true) void dispatch(requestCatalogue());
+    dispatch(catalogueIfMissing());
   };
 }

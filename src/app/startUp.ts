@@ -8,8 +8,8 @@ import { startUpSession } from './sessionCheck';
  * shelves are asked for as soon as it ends, so they are often in the store by the first
  * frame. The catalogue waits until this tab holds the app's data as well: a tab that waits
  * for another to close does not download it meanwhile. The entry begins all this before the
- * screens' code is even read, the root again when it mounts; the navigator joins both runs,
- * begun once per store.
+ * screens' code is even read; the navigator, mounting later, joins the same runs, begun once
+ * per store.
  */
 export function beginStartUp(): void {
   const session = appStore.dispatch(startUpSession());

@@ -1,7 +1,7 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import type { ComponentType } from 'react';
 
-import { lazyChunk } from './lazyChunk';
+import { lazyChunk } from '../../platform/lazyChunk';
 import type DeviceRecyclingList from './RecyclingList';
 
 // On the web FlashList (with its helpers, some 90 KB) loads when a list first needs it: the

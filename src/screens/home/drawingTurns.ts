@@ -18,7 +18,7 @@ function runNext(): void {
  * list's first items) go ahead of the others. The returned function withdraws it.
  */
 export function takeDrawingTurn(draw: () => void, first = false): () => void {
-  const turn: Turn = { draw: () => draw(), first };
+  const turn: Turn = { draw, first };
   const at = first ? waiting.findIndex((t) => !t.first) : -1;
   if (at >= 0) waiting.splice(at, 0, turn);
   else waiting.push(turn);

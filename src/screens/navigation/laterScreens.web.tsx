@@ -1,5 +1,5 @@
 import { whenIdle } from '../../platform/whenIdle';
-import { lazyChunk } from '../components/lazyChunk';
+import { lazyChunk } from '../../platform/lazyChunk';
 import type { LaterScreens } from './laterScreens';
 
 // On the web the screens not shown at start load on their first visit, so the page that

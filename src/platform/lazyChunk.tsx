@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
-import { retryWaitMs } from '../../platform/retryWait';
+import { retryWaitMs } from './retryWait';
 
 // The web build fetches some code on first use. A fetch that fails (the link dropped since the
 // start) must not take the whole app down: the part stays empty and its code is asked for again,
