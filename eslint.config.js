@@ -40,21 +40,26 @@ module.exports = defineConfig([
     },
   },
   // Imports run one way: screens -> delivery -> api/storage -> state -> model;
-  // config and platform sit at the bottom and import nothing of ours above them.
+  // config, theme and platform sit at the bottom and import nothing of ours above them.
   forbid(
     ['src/model/**'],
-    ['state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform', 'config'],
+    ['state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform', 'config', 'theme'],
     'the model imports nothing of ours',
   ),
   forbid(
     ['src/platform/**'],
-    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app', 'config'],
+    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app', 'config', 'theme'],
     'platform modules stand alone',
   ),
   forbid(
     ['src/config/**'],
-    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform'],
+    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app', 'platform', 'theme'],
     'the configuration record stands alone',
+  ),
+  forbid(
+    ['src/theme/**'],
+    ['model', 'state', 'api', 'storage', 'delivery', 'screens', 'app', 'config'],
+    'the theme reads only the screen size of the platform',
   ),
   forbid(
     ['src/state/**'],

@@ -1,5 +1,5 @@
 import { yieldToEventLoop } from '../platform/yieldToEventLoop';
-import type { IdleLimit } from './idleLimit';
+import type { IdleLimit } from '../platform/idleLimit';
 
 /** What the body reader needs of an answer; the web's fetch and `expo/fetch` both give it. */
 export type StreamedAnswer = {

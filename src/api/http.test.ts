@@ -6,7 +6,7 @@ import {
   setRequestTimeoutForTesting,
   TIMEOUT_ERROR_TEXT,
 } from './http';
-import { startIdleLimit } from './idleLimit';
+import { startIdleLimit } from '../platform/idleLimit';
 import { login } from './session';
 import { thrownBy, withStandInServer } from './testing/standInServer';
 import { createAppStore, type AppStore } from '../state/store';

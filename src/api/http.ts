@@ -1,6 +1,6 @@
 import { idleLimitOverrideMs } from '../platform/idleLimitOverride';
 import { readBodyText } from './bodyText';
-import { startIdleLimit } from './idleLimit';
+import { startIdleLimit } from '../platform/idleLimit';
 
 /** The answer of a request: its status and its body read as JSON. */
 export type JsonResponse = {

@@ -3,7 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import PhoneColumn from '../platform/PhoneColumn';
-import { PromptColors, PromptFonts } from './deliveryTheme';
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
 
 export type MoreCoinsPromptProps = {
   imageUrl: string;
@@ -111,9 +112,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
   },
   title: {
-    fontFamily: PromptFonts.bold,
+    fontFamily: Fonts.bold,
     fontSize: 20,
-    color: PromptColors.primary,
+    color: Colors.primary,
     marginTop: 16,
     textAlign: 'center',
   },
@@ -124,9 +125,9 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   text: {
-    fontFamily: PromptFonts.regular,
+    fontFamily: Fonts.regular,
     fontSize: 15,
-    color: PromptColors.primary,
+    color: Colors.primary,
     textAlign: 'center',
   },
   button: {
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  getButton: { backgroundColor: PromptColors.accent },
+  getButton: { backgroundColor: Colors.accent },
   pressed: { opacity: 0.8 },
-  getText: { fontFamily: PromptFonts.bold, fontSize: 15, color: '#FFFFFF' },
-  continueText: { fontFamily: PromptFonts.bold, fontSize: 15, color: PromptColors.primary },
+  getText: { fontFamily: Fonts.bold, fontSize: 15, color: '#FFFFFF' },
+  continueText: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.primary },
 });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
 
 export type AdRewardRowProps = { title: string; nCoins: number; onPress: () => void };
 

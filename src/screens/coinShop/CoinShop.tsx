@@ -6,7 +6,7 @@ import { AD_REWARD } from '../../delivery/adReward';
 import { useWatchAd } from '../../delivery/useWatchAd';
 import { useAppSelector } from '../../state/hooks';
 import { selectTotCoins } from '../../state/selectors';
-import { Images } from '../theme/images';
+import { Images } from '../../theme/images';
 import AdRewardRow from './AdRewardRow';
 import ShopHeader from './ShopHeader';
 import ShopSectionTitle from './ShopSectionTitle';

@@ -1,9 +1,9 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { StyleSheet, Text, View, type StyleProp } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { decorative } from '../theme/images';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { decorative } from '../../theme/images';
 
 export type ShopSectionTitleProps = {
   title: string;

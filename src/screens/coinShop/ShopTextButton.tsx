@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 
 export type ShopTextButtonProps = { title: string; onPress: () => void };
 

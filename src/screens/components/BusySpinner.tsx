@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '../../theme/colors';
 
 /** A large spinner centred in all the space it is given. */
 export default function BusySpinner() {

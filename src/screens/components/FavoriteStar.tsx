@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { decorative, Images } from '../theme/images';
-import { RowSizes } from '../theme/rowSizes';
+import { decorative, Images } from '../../theme/images';
+import { RowSizes } from '../../theme/rowSizes';
 import Touchable from './Touchable';
 
 /** The star artwork's own size; it is only ever scaled down to fit the box. */

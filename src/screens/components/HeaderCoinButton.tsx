@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
 import { balanceDigits, balanceText } from './balanceText';
 import Touchable from './Touchable';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../theme/fonts';
+import { Fonts } from '../../theme/fonts';
 
 /**
  * An invisible twin of the coin button for the header's left slot on Android, so that the

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../theme/fonts';
-import { bySize } from '../theme/screenSize';
+import { Fonts } from '../../theme/fonts';
+import { bySize } from '../../theme/screenSize';
 
 export type HeaderTitleTextProps = { title: string };
 

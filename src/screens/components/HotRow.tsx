@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import { fieldText } from '../../model/rules';
 import RingtoneRow from './RingtoneRow';
 import type { RingtoneRowProps } from './ringtoneRowTypes';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors } from '../../theme/colors';
 
 /** A faint line between the rows of the chart, Hot Today and favourites lists. */
 export default function ListSeparator() {

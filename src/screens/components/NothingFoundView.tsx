@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { RowSizes } from '../theme/rowSizes';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { RowSizes } from '../../theme/rowSizes';
 
 /** Shown when the last search matched nothing. */
 export default function NothingFoundView() {

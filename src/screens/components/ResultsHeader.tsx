@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
 import Touchable from './Touchable';
 
 export type ResultsHeaderProps = {

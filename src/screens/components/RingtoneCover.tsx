@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Image as PlainImage, StyleSheet, View } from 'react-native';
 
-import { decorative, Images } from '../theme/images';
+import { decorative, Images } from '../../theme/images';
 
 export type RingtoneCoverProps = {
   uri: string;

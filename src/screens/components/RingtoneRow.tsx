@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { mediaAddresses } from '../../api/mediaAddresses';
 import { fieldText } from '../../model/rules';
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { RowSizes } from '../theme/rowSizes';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { RowSizes } from '../../theme/rowSizes';
 import FavoriteStar from './FavoriteStar';
 import { ringtoneLabel } from './ringtoneLabel';
 import RowChevron from './RowChevron';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { decorative, Images } from '../theme/images';
+import { decorative, Images } from '../../theme/images';
 
 export type TabIconName = 'tab-home' | 'tab-hot' | 'tab-favorite' | 'tab-more';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../theme/images';
+import { Images } from '../../theme/images';
 import ImageButton from './ImageButton';
 
 export type ButtonsRowProps = {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Touchable from '../components/Touchable';
-import { decorative } from '../theme/images';
-import { screenWidth } from '../theme/screenSize';
+import { decorative } from '../../theme/images';
+import { screenWidth } from '../../theme/screenSize';
 
 export type CircleIconButtonProps = {
   icon: number;

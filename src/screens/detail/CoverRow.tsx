@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { decorative, Images } from '../theme/images';
-import { bySize, screenWidth } from '../theme/screenSize';
+import { decorative, Images } from '../../theme/images';
+import { bySize, screenWidth } from '../../theme/screenSize';
 import CircleIconButton from './CircleIconButton';
 
 export type CoverRowProps = {

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { balanceText } from '../components/balanceText';
 import Touchable from '../components/Touchable';
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
-import { bySize } from '../theme/screenSize';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
+import { bySize } from '../../theme/screenSize';
 
 export type DetailCoinButtonProps = {
   totCoins?: number | null;

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import Touchable from '../components/Touchable';
-import { decorative } from '../theme/images';
+import { decorative } from '../../theme/images';
 
 export type ImageButtonProps = {
   image: number;

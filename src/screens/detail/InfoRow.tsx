@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Ringtone } from '../../model/ringtone';
 import { fieldText, priceOf } from '../../model/rules';
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 import PriceBadge from './PriceBadge';
 
 export type InfoRowProps = { ringtone: Ringtone };

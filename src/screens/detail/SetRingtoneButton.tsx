@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Touchable from '../components/Touchable';
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
 
 export type SetRingtoneButtonProps = { onPress: () => void };
 

@@ -1,8 +1,8 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import Touchable from '../components/Touchable';
-import { Fonts } from '../theme/fonts';
-import { bySize } from '../theme/screenSize';
+import { Fonts } from '../../theme/fonts';
+import { bySize } from '../../theme/screenSize';
 import { DELETE_SCALE } from './deleteAction';
 
 export type DeleteActionProps = {

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import Touchable from '../components/Touchable';
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
-import { bySize } from '../theme/screenSize';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
+import { bySize } from '../../theme/screenSize';
 
 export type DownloadButtonProps = {
   title: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 
 /** What the Favorites tab shows while there are none. */
 export default function FavoritesEmpty() {

@@ -3,9 +3,9 @@ import { useEffect, useRef, type ComponentProps, type ComponentType } from 'reac
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { showSelectedSegment } from '../../platform/segmentState';
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { screenWidth } from '../theme/screenSize';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { screenWidth } from '../../theme/screenSize';
 
 export type FeaturedTopSwitchProps = {
   tabIndex: number;

@@ -5,10 +5,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
 import { focusStaysWithin } from '../../platform/focusWithin';
 import Touchable from '../components/Touchable';
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
-import { bySize } from '../theme/screenSize';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
+import { bySize } from '../../theme/screenSize';
 
 export type SearchBoxProps = {
   value: string;

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import RingtoneCover from '../components/RingtoneCover';
 import Touchable from '../components/Touchable';
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
-import { decorative, Images } from '../theme/images';
-import { screenWidth } from '../theme/screenSize';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
+import { decorative, Images } from '../../theme/images';
+import { screenWidth } from '../../theme/screenSize';
 
 export type ShelfThumbnailProps = {
   urlImage: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import Touchable from '../components/Touchable';
-import { Fonts } from '../theme/fonts';
-import { bySize } from '../theme/screenSize';
+import { Fonts } from '../../theme/fonts';
+import { bySize } from '../../theme/screenSize';
 
 export type ColorButtonProps = { title: string; bgColor: string; onPress: () => void };
 

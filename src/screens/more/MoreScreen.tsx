@@ -1,8 +1,8 @@
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import TabRoot from '../components/TabRoot';
-import { Colors } from '../theme/colors';
-import { bySize } from '../theme/screenSize';
+import { Colors } from '../../theme/colors';
+import { bySize } from '../../theme/screenSize';
 import ColorButton from './ColorButton';
 import { askForReview } from './reviewQuestion';
 import { openServicePage, type ServicePage } from './servicePages';

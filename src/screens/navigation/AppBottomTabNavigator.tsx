@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { installFocusRing } from '../../platform/focusRing';
 import TabIcon from '../components/TabIcon';
-import { Colors } from '../theme/colors';
+import { Colors } from '../../theme/colors';
 import type { TabParamList } from './routes';
 import { tabIconSize, tabScreenOptions } from './tabBarOptions';
 import { TABS, type TabSpec } from './tabs';

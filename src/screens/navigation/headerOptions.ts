@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { Colors } from '../theme/colors';
-import { Fonts } from '../theme/fonts';
+import { Colors } from '../../theme/colors';
+import { Fonts } from '../../theme/fonts';
 
 /** The header every stack shares: primary bar, white tint, regular Roboto titles. */
 export const sharedHeaderOptions: NativeStackNavigationOptions = {

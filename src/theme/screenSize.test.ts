@@ -1,4 +1,4 @@
-import { layoutWidthFor } from '../../platform/phoneColumn';
+import { layoutWidthFor } from '../platform/phoneColumn';
 import { rowSizesFor } from './rowSizes';
 import { isWideWidth } from './screenSize';
 

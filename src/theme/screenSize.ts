@@ -1,4 +1,4 @@
-import { layoutWidth } from '../../platform/phoneColumn';
+import { layoutWidth } from '../platform/phoneColumn';
 
 /** Screens wider than this get the larger sizes; exactly 350 takes the smaller ones. */
 export const WIDE_SCREEN_LIMIT = 350;
