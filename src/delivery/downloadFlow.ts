@@ -1,16 +1,16 @@
 import type { Ringtone } from '../model/ringtone';
 import { showAlert } from '../platform/alerts';
 import { requestMediaPermissions } from '../platform/permissions';
-import type { AppDispatch } from '../state/store';
+import { selectTotCoins } from '../state/selectors';
+import type { AppDispatch, AppThunk } from '../state/store';
 import { readDailyCounter, removeCoins } from '../storage/coinLedger';
+import { inDownloadTurn } from './downloadTurn';
 import { RingtoneDownloader, type DownloadResult } from './ringtoneDownloader';
 
 /** What a run needs from the screen that started it. */
 export type DownloadFlowScreen = {
   readonly setBusy: (busy: boolean) => void;
   readonly setPromptVisible: (visible: boolean) => void;
-  /** The balance as the screen drew it last. */
-  readonly balance: number;
   readonly dispatch: AppDispatch;
 };
 
@@ -26,12 +26,17 @@ function permissionAlert(): void {
   flowAlert('An error has occurred', 'Please allow Camera / Camera Roll!', 'Okay');
 }
 
-/**
- * Sets a ringtone: permission, price against balance, download into the album, report, pay,
- * tell. Fails only when the day counter cannot be read after the download (the ringtone is
- * then in the album and reported, but not paid for, and nothing is shown).
- */
-export async function DownloadFlow(
+// The balance the ledger holds now, never one a screen drew earlier.
+const balanceNow = (): AppThunk<number> => (_dispatch, getState) => selectTotCoins(getState());
+
+function affordable(screen: DownloadFlowScreen, price: number): boolean {
+  if (price <= screen.dispatch(balanceNow())) return true;
+  console.log('[MORE-COINS REQUIRED] - Show PopUp');
+  screen.setPromptVisible(true);
+  return false;
+}
+
+async function runFlow(
   screen: DownloadFlowScreen,
   audioUrl: string,
   price: number,
@@ -49,11 +54,7 @@ export async function DownloadFlow(
     permissionAlert();
     return;
   }
-  if (price > screen.balance) {
-    console.log('[MORE-COINS REQUIRED] - Show PopUp');
-    screen.setPromptVisible(true);
-    return;
-  }
+  if (!affordable(screen, price)) return;
   const downloader = new RingtoneDownloader();
   screen.setBusy(true);
   let result: DownloadResult;
@@ -70,12 +71,32 @@ export async function DownloadFlow(
     permissionAlert();
     return;
   }
+  // Checked again at the moment of paying: the balance is the ledger's, whatever happened
+  // while the file arrived.
+  if (price > 0 && !affordable(screen, price)) return;
   downloader.saveDownloadOnServer(record).catch((error: unknown) => {
     console.log(`save on server: ${String(error)}`);
   });
   if (price > 0) {
     const { numPlayNow } = await readDailyCounter();
+    if (!affordable(screen, price)) return;
     await screen.dispatch(removeCoins(price, numPlayNow));
   }
   flowAlert('Download Success!', SUCCESS_MESSAGE, 'OK');
+}
+
+/**
+ * Sets a ringtone: permission, price against balance, download into the album, report, pay,
+ * tell. One run at a time in the whole app: a run started while another is under way waits
+ * for it, with the busy box up, and then goes on against the balance left. Fails only when
+ * the day counter cannot be read after the download (the ringtone is then in the album and
+ * reported, but not paid for, and nothing is shown).
+ */
+export function DownloadFlow(
+  screen: DownloadFlowScreen,
+  audioUrl: string,
+  price: number,
+  record: Ringtone,
+): Promise<void> {
+  return inDownloadTurn(() => runFlow(screen, audioUrl, price, record), screen.setBusy);
 }

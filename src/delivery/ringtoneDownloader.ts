@@ -1,12 +1,17 @@
 import { saveDownloadOnServer } from '../api/downloadReport';
+import { getAppConfig } from '../config/appConfig';
 import type { Ringtone } from '../model/ringtone';
 import { getFiles } from '../platform/files';
 import { getMediaLibrary } from '../platform/mediaLibrary';
+import { notTheRingtone } from './ringtoneAnswer';
 import { safeFileName } from './safeFileName';
 
 export const ALBUM_TITLE = 'Plinks Ringtones';
 
-/** 0: the file is in the album; 1: the transfer failed; 2: the media library refused it. */
+/**
+ * 0: the file is in the album; 1: the transfer failed or what arrived is not the ringtone;
+ * 2: the media library refused it.
+ */
 export type DownloadResult = 0 | 1 | 2;
 
 /** Puts ringtones into the device's album and reports them. Holds no state. */
@@ -19,10 +24,14 @@ export class RingtoneDownloader {
         url,
         files.documentsDirectory() + safeFileName(url),
       );
-      if (downloaded.status !== 200) return 1;
+      const refusal = notTheRingtone(downloaded, getAppConfig().urlData);
+      if (refusal !== undefined) {
+        console.log(`[DOWNLOAD] - Not the ringtone: ${refusal}`);
+        return 1;
+      }
       fileUri = downloaded.uri;
     } catch (error) {
-      console.log(error); // no answer came
+      console.log(error); // no answer came, or it went silent
       return 1;
     }
     try {

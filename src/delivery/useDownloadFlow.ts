@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Ringtone } from '../model/ringtone';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { selectTotCoins } from '../state/selectors';
+import { useAppDispatch } from '../state/hooks';
 import { pressDownload, type DownloadVariant } from './downloadPress';
 
 /** A screen's download flow: its view state and the actions its controls run. */
@@ -11,7 +10,10 @@ export type DownloadFlowHandle = {
   promptVisible: boolean;
   shopVisible: boolean;
   promptImageUrl: string;
-  /** Starts setting the ringtone; refused while this screen's previous run is under way. */
+  /**
+   * Starts setting the ringtone; refused while this screen's previous run waits or is under
+   * way. A run of another screen makes it wait its turn.
+   */
   press(record: Ringtone): void;
   /** "CONTINUE BROWSING". */
   closePrompt(): void;
@@ -28,9 +30,9 @@ export function useDownloadFlow(variant: DownloadVariant): DownloadFlowHandle {
   const [promptVisible, setPromptVisible] = useState(false);
   const [shopVisible, setShopVisible] = useState(false);
   const [promptImageUrl, setPromptImageUrl] = useState('');
-  const balance = useAppSelector(selectTotCoins);
   const dispatch = useAppDispatch();
-  // One run at a time, so that one tap can never pay twice.
+  // One run of this screen at a time, so that one tap can never pay twice; the runs of all
+  // screens take turns in the flow itself.
   const running = useRef(false);
 
   const press = useCallback(
@@ -40,14 +42,14 @@ export function useDownloadFlow(variant: DownloadVariant): DownloadFlowHandle {
         return;
       }
       running.current = true;
-      const screen = { setBusy, setPromptVisible, setPromptImageUrl, balance, dispatch };
+      const screen = { setBusy, setPromptVisible, setPromptImageUrl, dispatch };
       pressDownload(variant, record, screen)
         .catch((error: unknown) => console.log(error))
         .finally(() => {
           running.current = false;
         });
     },
-    [variant, balance, dispatch],
+    [variant, dispatch],
   );
 
   const closePrompt = useCallback(() => setPromptVisible(false), []);

@@ -1,9 +1,12 @@
+import { handOverOf } from './browserHandOver';
 import type { MediaAlbum, MediaAsset, MediaLibraryContract } from './mediaLibrary';
 
 export type { MediaAlbum, MediaAsset, MediaLibraryContract } from './mediaLibrary';
 
 // The browser has no media library: the albums are kept by title in local storage, so an
-// album is created once and found by name afterwards, across reloads, as on a device.
+// album is created once and found by name afterwards, across reloads, as on a device. A file
+// moves into an album as on a device: its entry is written first, and only then is the file
+// handed to the browser's downloads, so a store that cannot take the entry delivers nothing.
 const STORAGE_KEY = 'plinks.mediaLibrary';
 
 type Shelf = { nextId: number; albums: Record<string, { id: string; assets: string[] }> };
@@ -40,9 +43,15 @@ function load(): Shelf {
   }
 }
 
+/** Fails, changing nothing, when the store cannot take the shelf (full, for one). */
 function save(shelf: Shelf): void {
-  memory = shelf;
   storage()?.setItem(STORAGE_KEY, JSON.stringify(shelf));
+  memory = shelf;
+}
+
+/** The file an asset was made from: its id is "<n>:<file URI>". */
+function fileOf(asset: MediaAsset): string {
+  return asset.id.slice(asset.id.indexOf(':') + 1);
 }
 
 const webLibrary: MediaLibraryContract = {
@@ -59,15 +68,18 @@ const webLibrary: MediaLibraryContract = {
     return album === undefined ? null : { id: album.id };
   },
   async createAlbum(title, first): Promise<MediaAlbum> {
+    const handOver = handOverOf(fileOf(first));
     const shelf = load();
     const id = `album-${shelf.nextId}`;
     save({
       nextId: shelf.nextId + 1,
       albums: { ...shelf.albums, [title]: { id, assets: [first.id] } },
     });
+    handOver();
     return { id };
   },
   async addToAlbum(album, asset): Promise<void> {
+    const handOver = handOverOf(fileOf(asset));
     const shelf = load();
     const entry = Object.entries(shelf.albums).find(([, held]) => held.id === album.id);
     if (entry === undefined) throw new Error('Album not found');
@@ -76,6 +88,7 @@ const webLibrary: MediaLibraryContract = {
       ...shelf,
       albums: { ...shelf.albums, [title]: { ...held, assets: [...held.assets, asset.id] } },
     });
+    handOver();
   },
 };
 

@@ -1,3 +1,4 @@
+import { announcedLengthOf, FIRST_BYTES } from '../../platform/downloadAnswer';
 import { setFilesForTesting, type FilesContract } from '../../platform/files';
 import {
   setMediaLibraryForTesting,
@@ -15,7 +16,7 @@ export function fakeDevice() {
   const device = {
     permission: true,
     permissionRequests: 0,
-    /** File URIs written, with their sizes. */
+    /** File URIs downloaded to, with the bytes written (none for an answer other than 200). */
     files: new Map<string, number>(),
     albums: new Map<string, { id: string; assets: string[] }>(),
     libraryCalls: [] as string[],
@@ -25,13 +26,21 @@ export function fakeDevice() {
     documentsDirectory: () => DOCUMENTS,
     async downloadFile(url, fileUri) {
       const response = await fetch(url);
-      const body = await response.arrayBuffer();
-      device.files.set(fileUri, body.byteLength);
-      return {
+      const answer = {
         status: response.status,
         uri: fileUri,
         mimeType: response.headers.get('content-type'),
+        finalUrl: response.url,
+        announcedLength: announcedLengthOf(response.headers),
       };
+      if (response.status !== 200) {
+        device.files.set(fileUri, 0);
+        await response.body?.cancel();
+        return { ...answer, bytesWritten: 0, firstBytes: new Uint8Array(0) };
+      }
+      const body = new Uint8Array(await response.arrayBuffer());
+      device.files.set(fileUri, body.byteLength);
+      return { ...answer, bytesWritten: body.byteLength, firstBytes: body.slice(0, FIRST_BYTES) };
     },
   };
   const library: MediaLibraryContract = {

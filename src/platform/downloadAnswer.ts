@@ -1,0 +1,47 @@
+import { idleLimitOverrideMs } from './idleLimitOverride';
+
+// A transfer that goes silent this long is given up, so the busy box always ends; a body
+// that keeps arriving is never cut.
+const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
+/** How long a download may go without anything arriving. */
+export function downloadIdleLimitMs(): number {
+  return idleLimitOverrideMs() ?? DOWNLOAD_IDLE_LIMIT_MS;
+}
+
+export const DOWNLOAD_SILENT_TEXT = 'The download went silent';
+
+/** How many of a body's first bytes are kept, to tell what kind of file it is. */
+export const FIRST_BYTES = 64;
+
+/**
+ * The body length an answer announced, when it announced one for the body as it is read:
+ * a content coding's Content-Length counts the coded bytes, not the ones handed over.
+ */
+export function announcedLengthOf(headers: Headers): number | null {
+  const coding = headers.get('content-encoding');
+  if (coding !== null && coding.trim().toLowerCase() !== 'identity') return null;
+  const text = headers.get('content-length');
+  if (text === null || !/^\s*\d+\s*$/.test(text)) return null;
+  return Number(text);
+}
+
+/** Counts a body as it arrives and keeps its first bytes. */
+export class BodyTally {
+  private readonly head = new Uint8Array(FIRST_BYTES);
+  private kept = 0;
+  bytesWritten = 0;
+
+  add(chunk: Uint8Array): void {
+    if (this.kept < FIRST_BYTES) {
+      const part = chunk.subarray(0, FIRST_BYTES - this.kept);
+      this.head.set(part, this.kept);
+      this.kept += part.length;
+    }
+    this.bytesWritten += chunk.length;
+  }
+
+  firstBytes(): Uint8Array {
+    return this.head.slice(0, this.kept);
+  }
+}
