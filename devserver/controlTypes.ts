@@ -23,6 +23,12 @@ export type Fault = (
   | { kind: 'slowBody'; bytesPerSecond: number }
   | { kind: 'stall'; afterBytes?: number }
   | { kind: 'drop' }
+  // media answers that are not the file: a sign-in page, another kind of body (both 200), the
+  // file gzipped and cut in half, a redirect to the same path on another host
+  | { kind: 'htmlPage' }
+  | { kind: 'notAudio' }
+  | { kind: 'halfGzip' }
+  | { kind: 'otherHost' }
 ) & { times?: number };
 
 export type FaultKind = Fault['kind'];

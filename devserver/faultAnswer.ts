@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { paceBody, stall, trickle, type Delay } from './bodyPace';
 import type { Fault, FaultEndpoint } from './controlTypes';
 import { JSON_TYPE, send, sendJson } from './httpKit';
+import { markCutGzip, NOT_AUDIO_BODY, otherHostLocation, SIGN_IN_PAGE } from './mediaFaults';
 
 export type { Delay } from './bodyPace';
 
@@ -49,5 +50,21 @@ export async function answerFault(
     case 'slow':
       await delay(fault.ms);
       return res.destroyed;
+    case 'htmlPage':
+      send(res, 200, SIGN_IN_PAGE, 'text/html; charset=utf-8');
+      return true;
+    case 'notAudio':
+      send(res, 200, NOT_AUDIO_BODY, 'application/octet-stream');
+      return true;
+    case 'halfGzip':
+      // only the media host sends a file's bytes this way; other endpoints answer as usual
+      markCutGzip(res);
+      return false;
+    case 'otherHost': {
+      const location = otherHostLocation(req);
+      if (location === undefined) return false;
+      send(res, 302, '', 'text/plain', { Location: location });
+      return true;
+    }
   }
 }

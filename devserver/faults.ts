@@ -48,6 +48,10 @@ export function checkedFault(value: unknown): Fault {
     case 'jsonNull':
     case 'denied':
     case 'drop':
+    case 'htmlPage':
+    case 'notAudio':
+    case 'halfGzip':
+    case 'otherHost':
       return value as Fault;
     default:
       throw new Error(`unknown fault kind ${JSON.stringify(value.kind)}`);

@@ -1,6 +1,7 @@
 import type { Endpoint } from './endpoints';
 import { send, sendJson } from './httpKit';
 import type { MediaFile } from './media';
+import { sendCutGzip } from './mediaFaults';
 
 /** The byte range asked for by a "bytes=a-b" header, or undefined for the whole file. */
 function rangeOf(header: string | undefined, size: number): [number, number] | 'bad' | undefined {
@@ -21,6 +22,7 @@ export function mediaEndpoint(file: MediaFile | undefined): Endpoint {
       if (range === 'bad') {
         return send(res, 416, '', file.contentType, { 'Content-Range': `bytes */${size}` });
       }
+      if (!range && sendCutGzip(res, file.bytes, file.contentType)) return;
       if (!range) return send(res, 200, file.bytes, file.contentType, { 'Accept-Ranges': 'bytes' });
       const [start, end] = range;
       send(res, 206, file.bytes.subarray(start, end + 1), file.contentType, {

@@ -179,6 +179,23 @@ describe('the download press and flow', () => {
     expect(store.getState().coins.totCoins).toBe(1000);
   });
 
+  it.each([
+    ['a 200 sign-in page', { kind: 'htmlPage' } as const, /not audio \(text\/html/],
+    ['a 200 body of another kind', { kind: 'notAudio' } as const, /not audio/],
+    ['a gzip body cut in half', { kind: 'halfGzip' } as const, /cut short/],
+    ['a redirect to another host', { kind: 'otherHost' } as const, /another host/],
+  ])('on %s: "Download Filed", nothing paid, no report, no album', async (_l, fault, why) => {
+    standIn.server.control.setFault('media', fault);
+    const store = storeWith(1000);
+    const screen = await press(store, tone(1, { coins_requests: 100 }));
+    expect(alertTitles()).toEqual(['Download Filed']);
+    expect(screen.busy).toEqual([true, false]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(why));
+    expect(device.albums.size).toBe(0);
+    expect(standIn.server.control.reports()).toEqual([]);
+    expect(store.getState().coins.totCoins).toBe(1000);
+  });
+
   it('creates the album with the first download and adds the next ones to it', async () => {
     const store = storeWith(1000);
     await press(store, tone(1, { coins_requests: 100 }));
@@ -220,6 +237,64 @@ describe('the download press and flow', () => {
     await press(store, tone(1, { coins_requests: 0, file_audio: 'audio/..%2F..%2Fetc%2Fpasswd' }));
     const [written] = [...device.files.keys()];
     expect(written).toBe(`${DOCUMENTS}.._.._etc_passwd`);
+  });
+});
+
+function wrapperOf(store: AppStore) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  };
+}
+
+/** Every balance the store holds from now on. */
+function balancesOf(store: AppStore): number[] {
+  const seen = [store.getState().coins.totCoins];
+  store.subscribe(() => seen.push(store.getState().coins.totCoins));
+  return seen;
+}
+
+describe('one download run at a time in the whole app', () => {
+  it('two screens, 150 coins, a 150-coin ringtone whose audio is slow: one payment, then the prompt', async () => {
+    standIn.server.control.setFault('media', { kind: 'slow', ms: 300, times: 1 });
+    const store = storeWith(150);
+    const balances = balancesOf(store);
+    const wrapper = wrapperOf(store);
+    const detail = renderHook(() => useDownloadFlow('detail'), { wrapper }).result;
+    const favorites = renderHook(() => useDownloadFlow('favorites'), { wrapper }).result;
+    const record = tone(1, { coins_requests: 150 });
+    await act(async () => {
+      detail.current.press(record);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      favorites.current.press(record);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    // the second run waits its turn with its busy box up
+    expect(favorites.current.busy).toBe(true);
+    expect(favorites.current.promptVisible).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(store.getState().coins.totCoins).toBe(0);
+    expect(Math.min(...balances)).toBe(0);
+    expect(standIn.server.control.reports()).toHaveLength(1);
+    expect(device.albums.get(ALBUM_TITLE)?.assets).toHaveLength(1);
+    expect(alertTitles()).toEqual(['Download Success!']);
+    expect(favorites.current).toMatchObject({ busy: false, promptVisible: true });
+    expect(detail.current).toMatchObject({ busy: false, promptVisible: false });
+  });
+
+  it('pays from the balance held when paying, not the one the run began with', async () => {
+    standIn.server.control.setFault('media', { kind: 'slow', ms: 200, times: 1 });
+    const store = storeWith(150);
+    const screen = screenOf(store);
+    const run = pressDownload('detail', tone(1, { coins_requests: 150 }), screen);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // the balance falls while the file arrives (another spend, a reload of the record)
+    store.dispatch(fetchCoinsAction({ coins: 100 }));
+    await run;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().coins.totCoins).toBe(100);
+    expect(screen.prompt).toBe(true);
+    expect(standIn.server.control.reports()).toEqual([]);
+    expect(alerts).not.toHaveBeenCalled();
   });
 });
 
