@@ -6,7 +6,7 @@ import development from '../../../config/development.json';
 // in the app's own stored forms. The matrix checks each is still there afterwards.
 
 /** OpenSSL's salted AES-256-CBC form with an MD5 key derivation, as the app stores a balance. */
-function sealBalance(balance: number, passphrase: string): string {
+export function sealBalance(balance: number, passphrase: string): string {
   const salt = randomBytes(8);
   const pass = Buffer.from(passphrase, 'utf8');
   let derived = Buffer.alloc(0);
