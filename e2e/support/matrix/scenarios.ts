@@ -41,8 +41,8 @@ function loginErrorText(fault: Fault): string | RegExp {
 }
 
 /** Whether a media answer with this fault still has status 200 and so counts as downloaded. */
-const mediaStillArrives = (fault: Fault) =>
-  isComplete(fault) || fault.kind === 'invalidJson' || fault.kind === 'jsonNull';
+// A 200 whose body is JSON (broken or null) is no audio file, so it is refused like a failure.
+const mediaStillArrives = (fault: Fault) => isComplete(fault);
 
 /** A refused token leads to a new login, and the logins stop: no loop of refusals. */
 async function expectLoginsSettle(server: MatrixServer): Promise<void> {
