@@ -39,7 +39,9 @@ const webFiles: FilesContract = {
         uri: fileUri,
         mimeType,
         finalUrl: response.url || url,
-        announcedLength: announcedLengthOf(response.headers),
+        // From another origin the page cannot see a content coding, so the length is not
+        // known to count the bytes read; the browser itself fails a body cut short on the wire.
+        announcedLength: response.type === 'cors' ? null : announcedLengthOf(response.headers),
       };
       if (response.status !== 200 || response.body === null) {
         response.body?.cancel().catch(() => undefined);
