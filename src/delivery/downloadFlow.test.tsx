@@ -56,7 +56,6 @@ function screenOf(store: AppStore) {
     setPromptImageUrl: (url: string) => {
       screen.promptImageUrl = url;
     },
-    balance: store.getState().coins.totCoins,
     dispatch: store.dispatch,
   };
   return screen;
