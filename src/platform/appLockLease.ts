@@ -16,9 +16,39 @@ const SETTLE_MS = 200;
 
 type Lease = { readonly owner: string; readonly until: number };
 
+/** What the lease needs of a browser tab. */
+export type LeaseTab = {
+  readonly storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Storage events: changes made by other tabs; returns the unsubscription. */
+  onStorage(listener: (key: string | null) => void): () => void;
+  /** The tab is closed or left. */
+  onPageHide(listener: () => void): void;
+  /** The tab comes back from the back-forward cache. */
+  onPageRestored(listener: () => void): void;
+  reload(): void;
+};
+
+/** This browser tab. */
+export function browserTab(): LeaseTab {
+  return {
+    storage: window.localStorage,
+    onStorage(listener) {
+      const onEvent = (event: StorageEvent) => listener(event.key);
+      window.addEventListener('storage', onEvent);
+      return () => window.removeEventListener('storage', onEvent);
+    },
+    onPageHide: (listener) => window.addEventListener('pagehide', listener),
+    onPageRestored: (listener) =>
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) listener();
+      }),
+    reload: () => window.location.reload(),
+  };
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function readLease(storage: Storage): Lease | undefined {
+function readLease(storage: LeaseTab['storage']): Lease | undefined {
   try {
     const value: unknown = JSON.parse(storage.getItem(LEASE_KEY) ?? 'null');
     if (typeof value !== 'object' || value === null) return undefined;
@@ -38,7 +68,8 @@ function tabName(): string {
  * Claims the app's data through the lease; resolves once this tab holds it. `onBlocked` is
  * called once when another tab holds it first.
  */
-export function requestAppLease(storage: Storage, onBlocked: () => void): Promise<void> {
+export function requestAppLease(tab: LeaseTab, onBlocked: () => void): Promise<void> {
+  const { storage } = tab;
   const me = tabName();
   const othersLive = () => {
     const lease = readLease(storage);
@@ -70,26 +101,22 @@ export function requestAppLease(storage: Storage, onBlocked: () => void): Promis
 
   function hold(): void {
     setInterval(renew, RENEW_MS);
-    window.addEventListener('storage', (event) => {
-      if (event.key === ASK_KEY) renew();
+    tab.onStorage((key) => {
+      if (key === ASK_KEY) renew();
     });
     // A closed tab hands over at once; one kept in the back-forward cache has given its lease
     // away, so it starts again when it is shown.
-    window.addEventListener('pagehide', () => {
+    tab.onPageHide(() => {
       if (readLease(storage)?.owner === me) storage.removeItem(LEASE_KEY);
     });
-    window.addEventListener('pageshow', (event) => {
-      if (event.persisted) window.location.reload();
-    });
+    tab.onPageRestored(() => tab.reload());
   }
 
   return new Promise<void>((resolve) => {
     let trying = false;
     let blocked = false;
     let timer: ReturnType<typeof setInterval> | undefined;
-    const onStorage = (event: StorageEvent) => {
-      if (event.key === LEASE_KEY || event.key === null) attempt();
-    };
+    let unsubscribe: () => void = () => undefined;
     const attempt = () => {
       if (trying) return;
       trying = true;
@@ -98,14 +125,16 @@ export function requestAppLease(storage: Storage, onBlocked: () => void): Promis
           trying = false;
           if (held) {
             clearInterval(timer);
-            window.removeEventListener('storage', onStorage);
+            unsubscribe();
             hold();
             resolve();
           } else if (!blocked) {
             blocked = true;
             onBlocked();
             timer = setInterval(attempt, CHECK_MS);
-            window.addEventListener('storage', onStorage);
+            unsubscribe = tab.onStorage((key) => {
+              if (key === LEASE_KEY || key === null) attempt();
+            });
           }
         },
         (error: unknown) => {
@@ -115,7 +144,7 @@ export function requestAppLease(storage: Storage, onBlocked: () => void): Promis
           trying = false;
           if (blocked) return; // another tab holds it: wait on
           clearInterval(timer);
-          window.removeEventListener('storage', onStorage);
+          unsubscribe();
           resolve();
         },
       );
