@@ -35,7 +35,7 @@ export class BalanceShortError extends Error {
 
 export const COINS_UNSAVED_TITLE = 'An error has occurred';
 export const COINS_UNSAVED_MESSAGE =
-  'Your coins could not be saved on this device: it has no space left. Free some space; the app keeps trying while it is open.';
+  'Your coins could not be saved on this device. If it is short of space, free some: the app keeps trying while it is open.';
 
 function tellCoinsUnsaved(): void {
   console.log('[COINS] - The balance could not be saved');
