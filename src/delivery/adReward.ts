@@ -4,28 +4,24 @@ import { showAlert } from '../platform/alerts';
 import type { AppDispatch } from '../state/store';
 import { addCoins, readDailyCounter } from '../storage/coinLedger';
 import { deleteDailyCounter } from '../storage/dayCounterReset';
+import { isSameLocalDay } from '../storage/ledgerRecords';
 import { SettingsStore } from '../storage/settingsStore';
 
 export const AD_REWARD = 15;
 export const DAILY_AD_LIMIT = 10;
 export const TEST_DEVICE_ID = 'EMULATOR';
 
-/** Whether two instants fall on the same calendar day of the device's local time. */
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return (
-    a.getDate() === b.getDate() &&
-    a.getMonth() === b.getMonth() &&
-    a.getFullYear() === b.getFullYear()
-  );
-}
-
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function earnReward(dispatch: AppDispatch, count: number): void {
-  dispatch(addCoins(AD_REWARD, count)).catch((error: unknown) => console.log(messageOf(error)));
-  SettingsStore.readAdsCoins()
+/**
+ * The reward counts on the day its count was read. The tally grows once the balance has: a
+ * reward that waits for the ledger (its cipher not loaded yet) is added to both, or to neither.
+ */
+function earnReward(dispatch: AppDispatch, count: number, countReadAt: Date): void {
+  dispatch(addCoins(AD_REWARD, count, countReadAt))
+    .then(() => SettingsStore.readAdsCoins())
     .then((tally) => SettingsStore.saveAdsCoins({ numCoins: (tally?.num ?? 0) + AD_REWARD }))
     .catch((error: unknown) => console.log(messageOf(error)));
 }
@@ -52,11 +48,12 @@ export async function watchAd(dispatch: AppDispatch, setBusy: (busy: boolean) =>
 
 async function runWatchAd(dispatch: AppDispatch, setBusy: (busy: boolean) => void) {
   console.log('Show Ads');
+  const countReadAt = new Date();
   const counter = await readDailyCounter();
   let count = counter.numPlayNow;
   console.log(`ADS DAY: ${counter.today.getDate()}`);
   console.log(`NUM PLAY ADS: ${count}`);
-  const current = isSameLocalDay(counter.today, new Date());
+  const current = isSameLocalDay(counter.today, countReadAt);
   if (current && count >= DAILY_AD_LIMIT) {
     showAlert('Daily limit reached', 'come back tomorrow to continue collecting coins.', [
       { text: 'OK' },
@@ -79,7 +76,7 @@ async function runWatchAd(dispatch: AppDispatch, setBusy: (busy: boolean) => voi
     ads.subscribe('loaded', () => console.log('[ADS] - LOADED'));
     ads.subscribe('closed', () => ads.removeAllSubscriptions());
     ads.subscribe('rewarded', () => {
-      earnReward(dispatch, count);
+      earnReward(dispatch, count, countReadAt);
       ads.removeAllSubscriptions();
     });
     setBusy(false);

@@ -220,15 +220,15 @@ describe('the download press and flow', () => {
     expect(store.getState().coins.totCoins).toBe(1000);
   });
 
-  it('stops after the report when the day counter cannot be read: unpaid, no alert', async () => {
+  it('pays from a fresh day when the day counter is unreadable, keeping the record aside', async () => {
     standIn.keyValue.entries.set('setting2', '{not json');
     const store = storeWith(1000);
-    await expect(press(store, tone(1, { coins_requests: 100 }))).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(device.albums.get(ALBUM_TITLE)?.assets).toHaveLength(1);
+    await press(store, tone(1, { coins_requests: 100 }));
     expect(standIn.server.control.reports()).toHaveLength(1);
-    expect(store.getState().coins.totCoins).toBe(1000);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(store.getState().coins.totCoins).toBe(900);
+    expect(alertTitles()).toEqual(['Download Success!']);
+    expect(JSON.parse(standIn.keyValue.entries.get('setting2_unreadable')!)).toEqual(['{not json']);
+    expect(JSON.parse(standIn.keyValue.entries.get('setting2')!).numPlay).toBe(1);
   });
 
   it('keeps a hostile file name inside the documents directory', async () => {

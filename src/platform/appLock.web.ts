@@ -1,4 +1,5 @@
 import type { AppLockContract } from './appLock';
+import { browserTab, requestAppLease } from './appLockLease';
 
 export type { AppLockContract } from './appLock';
 
@@ -11,8 +12,8 @@ export const heldAtStart = false satisfies AppLockContract['heldAtStart'];
 
 export const requestAppLock = function requestAppLock(onBlocked: () => void): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  // A browser without Web Locks cannot tell the tabs apart: go on as a single tab does.
-  if (!locks) return Promise.resolve();
+  // A browser without Web Locks (an insecure origin) shares a lease in local storage instead.
+  if (!locks) return requestAppLease(browserTab(), onBlocked);
   return new Promise<void>((resolve) => {
     // Kept for the life of the tab: the browser frees it when the tab closes.
     const hold = () => {

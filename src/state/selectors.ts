@@ -37,3 +37,6 @@ export const selectPlayedIds = createSelector(
 );
 
 export const selectTotCoins = (state: RootState) => state.coins.totCoins;
+/** The balance to show: null while the stored balance has not been read yet. */
+export const selectShownCoins = (state: RootState): number | null =>
+  state.coins.unread ? null : state.coins.totCoins;

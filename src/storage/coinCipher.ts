@@ -9,6 +9,9 @@ import { utf8ToText } from './utf8';
 export const CoinCipher = {
   /** Enciphers the decimal text of the balance, with a fresh salt every time. */
   encrypt(value: number): string {
+    // Beyond this String() gives rounded or exponent forms ("1e+23"), read back as another number.
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(`Not a balance that can be kept: ${value}`);
     const salt = secureRandomBytes(SALT_LENGTH);
     return sealSalted(utf8ToBytes(String(value)), getAppConfig().coinPassphrase, salt);
   },

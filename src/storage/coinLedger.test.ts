@@ -9,7 +9,13 @@ import {
 import { createAppStore, type AppStore } from '../state/store';
 import { fetchCoinsAction } from '../state/coins';
 import { CoinCipher } from './coinCipher';
-import { addCoins, readCoins, readDailyCounter, removeCoins } from './coinLedger';
+import {
+  addCoins,
+  BalanceShortError,
+  readCoins,
+  readDailyCounter,
+  removeCoins,
+} from './coinLedger';
 import { sealSalted } from './opensslEnvelope';
 import { SettingsStore } from './settingsStore';
 
@@ -38,7 +44,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 const balance = () => store.getState().coins.totCoins;
 const copyFailures = () =>
   log.mock.calls.filter(([line]) =>
-    String(line).startsWith('[COINS] - Could not keep the unreadable balance'),
+    String(line).startsWith('[COINS] - Could not keep the unreadable settingData'),
   ).length;
 const storedBalanceText = () =>
   CoinCipher.decrypt(JSON.parse(entries.get('settingData') ?? 'null').settingData);
@@ -71,12 +77,16 @@ function gatedStore() {
 beforeAll(() => setAppConfigForTesting({ coinPassphrase: PASSPHRASE }));
 
 beforeEach(() => {
+  // The retries of failed writes wait on timers that no test here needs to see fire.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
   entries = new Map();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   restart();
 });
 
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   setKeyValueStoreForTesting(null);
   log.mockRestore();
 });
@@ -118,14 +128,23 @@ describe('a balance change', () => {
     expect(JSON.parse(counter).today).toMatch(ISO_UTC_MS);
   });
 
-  it('reads the balance when it runs and has no lower bound', async () => {
+  it('reads the balance when it runs; a removal larger than it is refused and leaves it', async () => {
     store.dispatch(fetchCoinsAction({ coins: 10 }));
     const command = removeCoins(30, 0);
-    store.dispatch(fetchCoinsAction({ coins: 20 }));
+    store.dispatch(fetchCoinsAction({ coins: 40 }));
     await store.dispatch(command);
     await settle();
-    expect(balance()).toBe(-10);
-    expect(storedBalanceText()).toBe('-10');
+    expect(balance()).toBe(10);
+    expect(storedBalanceText()).toBe('10');
+
+    const stored = entries.get('settingData');
+    await expect(store.dispatch(removeCoins(11, 1))).rejects.toThrow(BalanceShortError);
+    await settle();
+    expect(balance()).toBe(10);
+    expect(entries.get('settingData')).toBe(stored);
+    expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(1);
+    await store.dispatch(removeCoins(10, 1)); // the whole balance passes
+    expect(balance()).toBe(0);
   });
 
   it('a failed settingData write keeps the old record and skips setting2', async () => {
@@ -168,7 +187,8 @@ describe('a balance change', () => {
   it('200 interleaved changes all count, issue their writes in order, and survive a restart', async () => {
     const gated = gatedStore();
     restart(gated.kv);
-    let expected = 0;
+    store.dispatch(fetchCoinsAction({ coins: 100 }));
+    let expected = 100;
     const changes: Promise<void>[] = [];
     for (let i = 0; i < 200; i++) {
       const amount = (i % 7) + 1;
@@ -354,9 +374,16 @@ describe('the day counter', () => {
     expect((await readDailyCounter()).numPlayNow).toBe(count);
   });
 
-  it('fails on a record that is not JSON', async () => {
+  it('keeps a record that is not JSON aside and starts the day afresh', async () => {
     entries.set('setting2', 'nope');
-    await expect(readDailyCounter()).rejects.toThrow(SyntaxError);
+    const counter = await readDailyCounter();
+    expect(counter.numPlayNow).toBe(0);
+    expect(counter.today.toDateString()).toBe(new Date().toDateString());
+    store.dispatch(fetchCoinsAction({ coins: 100 }));
+    await store.dispatch(addCoins(15, counter.numPlayNow));
+    await settle();
+    expect(JSON.parse(entries.get('setting2_unreadable')!)).toEqual(['nope']);
+    expect(JSON.parse(entries.get('setting2')!).numPlay).toBe(1);
   });
 });
 

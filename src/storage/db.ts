@@ -7,14 +7,18 @@ import {
 import { createSqlPort, type SqlPort, type SqlTransaction } from './sqlPort';
 import {
   CREATE_FAVORITES,
+  CREATE_UNREADABLE_RECORDS,
   CREATE_NEW_PLAY,
   DATABASE_FILE,
   DELETE_FAVORITE,
   FAVORITE_COLUMNS,
   INSERT_FAVORITE,
   INSERT_NEW_PLAY,
+  INSERT_UNREADABLE_RECORD,
   SELECT_FAVORITES,
   SELECT_NEW_PLAYS,
+  SELECT_UNREADABLE_RECORD,
+  SELECT_UNREADABLE_RECORDS,
 } from './statements';
 
 /** One row of `newPlay`: the row id and the played ringtone's id. */
@@ -87,6 +91,23 @@ export const db = {
 
   deleteFromFav: (id: string): Promise<SqlRunResult> =>
     operation('[SQL] DELETE FAVORITE', (tx) => tx.run(DELETE_FAVORITE, [id])),
+
+  /** Keeps the text of a ledger record that could not be read, once. */
+  keepUnreadable: (key: string, text: string): Promise<void> =>
+    operation('[SQL] KEEP UNREADABLE', async (tx) => {
+      await tx.run(CREATE_UNREADABLE_RECORDS);
+      if ((await tx.all(SELECT_UNREADABLE_RECORD, [key, text])).length > 0) return;
+      await tx.run(INSERT_UNREADABLE_RECORD, [key, text]);
+    }),
+
+  /** The kept unreadable ledger records, oldest first. */
+  unreadableRecords: async (): Promise<{ key: string; text: string }[]> =>
+    (
+      await operation('[SQL] UNREADABLE RECORDS', async (tx) => {
+        await tx.run(CREATE_UNREADABLE_RECORDS);
+        return tx.all(SELECT_UNREADABLE_RECORDS);
+      })
+    ).map((row) => ({ key: String(row.record_key), text: String(row.record_text) })),
 };
 
 /**

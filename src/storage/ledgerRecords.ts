@@ -6,6 +6,11 @@ export const ADS_TALLY_KEY = 'settings_admob';
 /** Balance records that could not be read, kept here before anything overwrites them. */
 export const UNREADABLE_BALANCE_KEY = 'settingData_unreadable';
 
+/** Where the unreadable texts of a record are kept (`settingData_unreadable`, `setting2_unreadable`). */
+export function unreadableKeyOf(key: string): string {
+  return `${key}_unreadable`;
+}
+
 export function balanceRecord(enciphered: string): string {
   return JSON.stringify({ settingData: enciphered });
 }
@@ -32,12 +37,37 @@ export function encipheredBalance(recordText: string): string {
   return record.settingData;
 }
 
-/** The leading whole number (optional sign, then digits) of a deciphered balance. */
+/**
+ * The leading whole number (optional sign, then digits) of a deciphered balance; none when
+ * there is no such number or it is too large to be held exactly (it would be read as another).
+ */
 export function leadingWholeNumber(text: string): number | undefined {
   const match = /^[+-]?\d+/.exec(text);
   if (match === null) return undefined;
-  const value = Number(match[0]);
+  const exact = BigInt(match[0]);
+  if (exact > BigInt(Number.MAX_SAFE_INTEGER) || exact < BigInt(Number.MIN_SAFE_INTEGER)) {
+    return undefined;
+  }
+  const value = Number(exact);
   return value === 0 ? 0 : value; // no -0 balance
+}
+
+/** Whether two instants fall on the same calendar day of the device's local time. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getDate() === b.getDate() &&
+    a.getMonth() === b.getMonth() &&
+    a.getFullYear() === b.getFullYear()
+  );
+}
+
+/**
+ * The `today` of a change's day counter: the time of the write, unless the count was read on
+ * an earlier day (an ad pressed before midnight and rewarded after): the change then counts on
+ * the day its count was read, and the new day starts afresh.
+ */
+export function dayCounterStamp(countReadAt: Date | undefined, now: Date): Date {
+  return countReadAt === undefined || isSameLocalDay(countReadAt, now) ? now : countReadAt;
 }
 
 /** A tally member as a number: a finite number, or a text of a whole number ("30"). */

@@ -23,3 +23,17 @@ export const INSERT_FAVORITE = `INSERT INTO favorites (${FAVORITE_COLUMNS.join('
 export const SELECT_FAVORITES = 'SELECT * FROM favorites;';
 
 export const DELETE_FAVORITE = 'DELETE FROM favorites WHERE cod_id = (?);';
+
+// Not one of the original tables: ledger records that could not be read and did not fit
+// beside themselves in the key-value store. Created when first needed.
+export const CREATE_UNREADABLE_RECORDS =
+  'CREATE TABLE IF NOT EXISTS unreadableRecords (id INTEGER PRIMARY KEY NOT NULL, record_key TEXT NOT NULL, record_text TEXT NOT NULL);';
+
+export const SELECT_UNREADABLE_RECORD =
+  'SELECT id FROM unreadableRecords WHERE record_key = ? AND record_text = ?;';
+
+export const INSERT_UNREADABLE_RECORD =
+  'INSERT INTO unreadableRecords (record_key, record_text) VALUES (?, ?);';
+
+export const SELECT_UNREADABLE_RECORDS =
+  'SELECT record_key, record_text FROM unreadableRecords ORDER BY id;';

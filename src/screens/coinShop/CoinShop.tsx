@@ -5,7 +5,7 @@ import { BusyOverlay } from '../../delivery/BusyOverlay';
 import { AD_REWARD } from '../../delivery/adReward';
 import { useWatchAd } from '../../delivery/useWatchAd';
 import { useAppSelector } from '../../state/hooks';
-import { selectTotCoins } from '../../state/selectors';
+import { selectShownCoins } from '../../state/selectors';
 import { Images } from '../../theme/images';
 import AdRewardRow from './AdRewardRow';
 import ShopHeader from './ShopHeader';
@@ -16,7 +16,7 @@ export type CoinShopProps = { closeHandler: () => void };
 
 /** Where coins are earned: the balance, the daily rewarded video and a way out. */
 export default function CoinShop({ closeHandler }: CoinShopProps) {
-  const totCoins = useAppSelector(selectTotCoins);
+  const totCoins = useAppSelector(selectShownCoins);
   const { busy, watchAd } = useWatchAd();
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>

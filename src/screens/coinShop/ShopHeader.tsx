@@ -9,7 +9,8 @@ import { decorative, Images } from '../../theme/images';
 import { bySize } from '../../theme/screenSize';
 
 export type ShopHeaderProps = {
-  totCoins: number | undefined;
+  /** null while the stored balance has not been read. */
+  totCoins: number | null | undefined;
   closeButtonPress: () => void;
 };
 

@@ -3,10 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '../../theme/fonts';
 import { decorative, Images } from '../../theme/images';
-import { balanceDigits, balanceText } from './balanceText';
+import { balanceLabel, balanceText } from './balanceText';
 import Touchable from './Touchable';
 
 export type HeaderCoinButtonProps = {
+  /** null while the stored balance has not been read. */
   totCoins?: number | null;
   /** Kept for the header's button slot; the coin face is drawn in its place. */
   title: string;
@@ -19,7 +20,7 @@ export default function HeaderCoinButton({ totCoins, onPress }: HeaderCoinButton
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${balanceDigits(totCoins)} coins`}
+      accessibilityLabel={balanceLabel(totCoins)}
       accessibilityHint="Opens the coin shop"
       style={styles.face}
       testID="header-coin-button"

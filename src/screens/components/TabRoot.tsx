@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../state/hooks';
-import { selectTotCoins } from '../../state/selectors';
+import { selectShownCoins } from '../../state/selectors';
 import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
 import CoinShopSheet from './CoinShopSheet';
 import HeaderCoinButton from './HeaderCoinButton';
@@ -25,7 +25,7 @@ export default function TabRoot({ titleView, children }: TabRootProps) {
   const navigation = useTabRootNavigation();
   const [shopVisible, setShopVisible] = useState(false);
   const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
-  const totCoins = useAppSelector(selectTotCoins);
+  const totCoins = useAppSelector(selectShownCoins);
   // A browser address can open the stack at Detail, with its root hidden beneath until Back.
   // A list first measured there has no size and never settles (FlashList then loops), so
   // nothing is drawn before the root has been shown once; after that it is kept.

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { balanceText } from '../components/balanceText';
+import { balanceLabel, balanceText } from '../components/balanceText';
 import Touchable from '../components/Touchable';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
@@ -9,6 +9,7 @@ import { decorative, Images } from '../../theme/images';
 import { bySize } from '../../theme/screenSize';
 
 export type DetailCoinButtonProps = {
+  /** null while the stored balance has not been read. */
   totCoins?: number | null;
   /** Kept for the header's button slot; the coin pill is drawn in its place. */
   title: string;
@@ -21,7 +22,7 @@ export default function DetailCoinButton({ totCoins, onPress }: DetailCoinButton
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${totCoins ?? 0} coins`}
+      accessibilityLabel={balanceLabel(totCoins)}
       accessibilityHint="Opens the coin shop"
       style={styles.slot}
       testID="detail-coin-button"

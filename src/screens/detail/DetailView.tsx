@@ -6,7 +6,7 @@ import { useDownloadFlow } from '../../delivery/useDownloadFlow';
 import type { Ringtone } from '../../model/ringtone';
 import { isFavorite } from '../../model/rules';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { selectFavoriteIds, selectTotCoins } from '../../state/selectors';
+import { selectFavoriteIds, selectShownCoins } from '../../state/selectors';
 import { addFavorite, deleteFromFavorite } from '../../storage/favoriteCommands';
 import { DownloadFlowLayers } from '../components/DownloadFlowLayers';
 import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
@@ -38,7 +38,7 @@ export default function DetailView({ indexPosition, arrayDetail }: DetailViewPro
     openingPosition(indexPosition, arrayDetail.length),
   );
   const current = arrayDetail[position];
-  const totCoins = useAppSelector(selectTotCoins);
+  const totCoins = useAppSelector(selectShownCoins);
   const favoriteIds = useAppSelector(selectFavoriteIds);
   const preview = usePreview(current);
   const flow = useDownloadFlow('detail');

@@ -1,4 +1,5 @@
 import { createMemoryKeyValueStore, type KeyValueStore } from '../../platform/keyValue';
+import { usedCharacters } from './quotaKeyValue';
 
 /** A small seeded generator (mulberry32), so a failing run can be repeated. */
 export function seededRandom(seed: number): () => number {
@@ -20,13 +21,15 @@ export type ChaoticKeyValue = KeyValueStore & {
   readonly writes: (WriteOutcome & { finished: boolean })[];
   /** Writes to these keys fail now and then while set. */
   failingKeys: Set<string>;
+  /** Characters the store may hold, as local storage's quota: a write past it fails. */
+  quota: number;
   pending(): number;
 };
 
 /**
  * A key-value store whose writes finish after a random number of turns, so later writes often
  * finish first, and take effect only when they finish; a write to a key in `failingKeys` fails
- * with `failRate` and changes nothing.
+ * with `failRate` and changes nothing, as does a write past the quota.
  */
 export function createChaoticKeyValue(
   entries: Map<string, string>,
@@ -46,6 +49,7 @@ export function createChaoticKeyValue(
     entries,
     writes,
     failingKeys: new Set(),
+    quota: Infinity,
     pending: () => pending,
     setItem: async (key, value) => {
       const write = { key, value, landed: false, finished: false };
@@ -55,6 +59,9 @@ export function createChaoticKeyValue(
       try {
         await turns(Math.floor(random() * 6));
         if (fails) throw new Error(`write of ${key} failed`);
+        if (usedCharacters(new Map(entries).set(key, value)) > store.quota) {
+          throw new Error(`QuotaExceededError: ${key} does not fit`);
+        }
         await inner.setItem(key, value);
         write.landed = true;
       } finally {
