@@ -3,7 +3,7 @@ import { showAlert } from '../platform/alerts';
 import { requestMediaPermissions } from '../platform/permissions';
 import { selectTotCoins } from '../state/selectors';
 import type { AppDispatch, AppThunk } from '../state/store';
-import { readDailyCounter, removeCoins } from '../storage/coinLedger';
+import { BalanceShortError, readDailyCounter, removeCoins } from '../storage/coinLedger';
 import { inDownloadTurn } from './downloadTurn';
 import { RingtoneDownloader, type DownloadResult } from './ringtoneDownloader';
 
@@ -80,7 +80,15 @@ async function runFlow(
   if (price > 0) {
     const { numPlayNow } = await readDailyCounter();
     if (!affordable(screen, price)) return;
-    await screen.dispatch(removeCoins(price, numPlayNow));
+    try {
+      await screen.dispatch(removeCoins(price, numPlayNow));
+    } catch (error) {
+      // The ledger refuses a payment larger than its balance; the user is asked for coins.
+      if (!(error instanceof BalanceShortError)) throw error;
+      console.log('[MORE-COINS REQUIRED] - Show PopUp');
+      screen.setPromptVisible(true);
+      return;
+    }
   }
   flowAlert('Download Success!', SUCCESS_MESSAGE, 'OK');
 }
