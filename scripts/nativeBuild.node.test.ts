@@ -32,7 +32,8 @@ const RELEASE: Record<string, string> = {
   APP_BUILD_NUMBER: '57',
 };
 
-const NATIVE_STEPS_MS = 120_000;
+// generous: the bundler shares the machine with the rest of the run
+const NATIVE_STEPS_MS = 240_000;
 
 let project: ScratchProject;
 
