@@ -211,8 +211,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/images/adaptive_icon_mono.png',
         backgroundColor: '#4F5E6E',
       },
-      // the download's one request names the camera beside the media library's storage
-      permissions: ['android.permission.CAMERA'],
+      // Every name the download's one request asks for (src/platform/androidMediaPermissions):
+      // the template already declares the storage pair up to Android 12 (maxSdkVersion 32),
+      // which this keeps; the media library's plugin adds audio for Android 13 and later.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_AUDIO',
+      ],
       blockedPermissions: [...BLOCKED_ANDROID_PERMISSIONS],
     },
     web: { bundler: 'metro', output: 'single' },

@@ -33,7 +33,7 @@ const RELEASE: Record<string, string> = {
 };
 
 // generous: the bundler shares the machine with the rest of the run
-const NATIVE_STEPS_MS = 240_000;
+const NATIVE_STEPS_MS = 600_000;
 
 let project: ScratchProject;
 
@@ -148,10 +148,14 @@ describe('the iOS Info.plist of a release build', () => {
     expect([info.CFBundleShortVersionString, info.CFBundleVersion]).toEqual(['2.3.4', '57']);
   });
 
-  it('links the media library on Android only', async () => {
-    expect(await linkedPackages(project, 'android')).toContain('expo-media-library');
-    expect(await linkedPackages(project, 'apple')).not.toContain('expo-media-library');
-  });
+  it(
+    'links the media library on Android only',
+    async () => {
+      expect(await linkedPackages(project, 'android')).toContain('expo-media-library');
+      expect(await linkedPackages(project, 'apple')).not.toContain('expo-media-library');
+    },
+    NATIVE_STEPS_MS,
+  );
 });
 
 describe('the Hermes bundles of a release build', () => {

@@ -106,6 +106,9 @@ export function exportBundles(
       '--platform',
       'ios',
       '--source-maps',
+      // two bundler workers: the check runs beside the rest of the tests, some of them timed
+      '--max-workers',
+      '2',
       '--output-dir',
       EXPORT_DIR,
     ],
