@@ -26,6 +26,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-floor/*',
+      'dist-screenshots/*',
       '.expo/*',
       'test-results/*',
       'playwright-report/*',

@@ -1,5 +1,11 @@
 import development from './development.json';
-import { MissingSettingsError, resolveAppConfig, SETTING_VARIABLES } from '../app.config';
+import {
+  MalformedBuildNumberError,
+  MissingSettingsError,
+  resolveAppConfig,
+  resolveBuildNumbers,
+  SETTING_VARIABLES,
+} from '../app.config';
 
 /** Every setting given, each with a value no development build has. */
 const RELEASE_ENV: Record<string, string> = {
@@ -8,6 +14,8 @@ const RELEASE_ENV: Record<string, string> = {
   APP_TEST_MODE: 'false',
   APP_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1~1',
   APP_ADMOB_IOS_APP_ID: 'ca-app-pub-1~2',
+  APP_VERSION: '2.0.1',
+  APP_BUILD_NUMBER: '12',
 };
 
 const refusal = (env: Record<string, string>): readonly string[] => {
@@ -48,12 +56,14 @@ describe('a release build', () => {
       ...Object.values(SETTING_VARIABLES),
       'APP_ADMOB_ANDROID_APP_ID',
       'APP_ADMOB_IOS_APP_ID',
+      'APP_VERSION',
+      'APP_BUILD_NUMBER',
     ]);
     const { APP_COIN_PASSPHRASE: _unset, ...withoutPassphrase } = RELEASE_ENV;
     expect(refusal(withoutPassphrase)).toEqual(['APP_COIN_PASSPHRASE']);
     expect(refusal({ ...RELEASE_ENV, APP_REPORT_TOKEN: '' })).toEqual(['APP_REPORT_TOKEN']);
     expect(() => resolveAppConfig({ APP_ENV: 'production' })).toThrow(
-      /unset: APP_TEST_MODE, APP_USERNAME_API, .*APP_ADMOB_IOS_APP_ID$/,
+      /unset: APP_TEST_MODE, APP_USERNAME_API, .*APP_ADMOB_IOS_APP_ID, APP_VERSION, APP_BUILD_NUMBER$/,
     );
   });
 
@@ -68,5 +78,26 @@ describe('a release build', () => {
         expect(value).toBe(RELEASE_ENV[SETTING_VARIABLES[key as 'apiBaseUrl']]);
     }
     expect(record.testMode).toBe(false);
+  });
+});
+
+describe('the store version and build number', () => {
+  it('are the development ones unless given', () => {
+    expect(resolveBuildNumbers({})).toEqual({ version: '1.0.0', buildNumber: 1 });
+    expect(resolveBuildNumbers(RELEASE_ENV)).toEqual({ version: '2.0.1', buildNumber: 12 });
+  });
+
+  it.each([
+    ['APP_VERSION', 'v2'],
+    ['APP_VERSION', '1.2.3.4'],
+    ['APP_VERSION', '1..2'],
+    ['APP_BUILD_NUMBER', '0'],
+    ['APP_BUILD_NUMBER', '1.5'],
+    ['APP_BUILD_NUMBER', '012'],
+    ['APP_BUILD_NUMBER', '2100000001'],
+  ])('refuse %s "%s", which a store would not take', (variable, value) => {
+    expect(() => resolveBuildNumbers({ ...RELEASE_ENV, [variable]: value })).toThrow(
+      MalformedBuildNumberError,
+    );
   });
 });

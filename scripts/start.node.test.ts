@@ -113,6 +113,8 @@ describe('a release build', () => {
       APP_TEST_MODE: 'false',
       APP_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1~1',
       APP_ADMOB_IOS_APP_ID: 'ca-app-pub-1~2',
+      APP_VERSION: '1.2.0',
+      APP_BUILD_NUMBER: '3',
     };
     const result = release(settings);
     expect(result.status).toBe(0);

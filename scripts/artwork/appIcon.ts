@@ -46,3 +46,21 @@ export const splashMark: Artwork = {
   viewBox: [200, 200],
   layers: markLayers('#FFFFFF', '#13CBBF'),
 };
+
+// Android's adaptive icon: a 108 dp canvas of which launchers may show as little as the middle
+// 66 dp circle, so the mark (drawn for the whole 200-unit icon) is set within a canvas half as
+// large again, on the launcher's own background colour.
+const ADAPTIVE_CANVAS = 300;
+const ADAPTIVE_SHIFT = (ADAPTIVE_CANVAS - 200) / 2;
+const onAdaptiveCanvas = (layers: Artwork['layers']): Artwork => ({
+  viewBox: [ADAPTIVE_CANVAS, ADAPTIVE_CANVAS],
+  layers: layers.map((layer) => ({
+    ...layer,
+    shape: translate(layer.shape, ADAPTIVE_SHIFT, ADAPTIVE_SHIFT),
+  })),
+});
+
+export const adaptiveIconForeground: Artwork = onAdaptiveCanvas(markLayers('#FFFFFF', '#13CBBF'));
+
+/** The themed icon of Android 13: one colour, which the launcher tints. */
+export const adaptiveIconMonochrome: Artwork = onAdaptiveCanvas(markLayers('#FFFFFF', '#FFFFFF'));

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { appIcon, splashMark } from './appIcon';
+import { adaptiveIconForeground, adaptiveIconMonochrome, appIcon, splashMark } from './appIcon';
 import { headerCoin, miniCoin, shopCoin } from './coins';
 import {
   backChevron,
@@ -87,6 +87,20 @@ const outputs: readonly Output[] = [
   // the app icon and the launch image are single files at full size
   { dir: 'images', name: 'icon', art: appIcon, size: [1024, 1024], scales: [1] },
   { dir: 'images', name: 'splash', art: splashMark, size: [600, 600], scales: [1] },
+  {
+    dir: 'images',
+    name: 'adaptive_icon',
+    art: adaptiveIconForeground,
+    size: [1024, 1024],
+    scales: [1],
+  },
+  {
+    dir: 'images',
+    name: 'adaptive_icon_mono',
+    art: adaptiveIconMonochrome,
+    size: [1024, 1024],
+    scales: [1],
+  },
 ];
 
 const assetsRoot = resolve(__dirname, '../../assets');

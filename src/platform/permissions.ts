@@ -1,31 +1,39 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { androidMediaPermissions } from './androidMediaPermissions';
+
 /** What each platform's permissions module provides. */
 export type PermissionsContract = {
-  /** Asks for the camera and media library permissions in one request; true when all are granted. */
+  /**
+   * Asks for the camera and media library permissions in one request; true when every one
+   * is granted. Never fails: an error of the platform counts as not granted.
+   */
   requestMediaPermissions(): Promise<boolean>;
 };
 
 type Requester = PermissionsContract['requestMediaPermissions'];
 
-function androidMediaPermissions() {
-  const { PERMISSIONS } = PermissionsAndroid;
-  // Android 13 split the storage permission by media kind; ringtones are audio.
-  return Number(Platform.Version) >= 33
-    ? [PERMISSIONS.CAMERA, PERMISSIONS.READ_MEDIA_AUDIO]
-    : [PERMISSIONS.CAMERA, PERMISSIONS.READ_EXTERNAL_STORAGE, PERMISSIONS.WRITE_EXTERNAL_STORAGE];
+async function requestOnAndroid(): Promise<boolean> {
+  const names = androidMediaPermissions(Number(Platform.Version));
+  const answers: Partial<Record<string, string>> = await PermissionsAndroid.requestMultiple([
+    ...names,
+  ]);
+  // every name asked must be answered "granted"; a name left out of the answer is not
+  return names.every((name) => answers[name] === PermissionsAndroid.RESULTS.GRANTED);
 }
 
+// The request waits on the system dialog, that is on the user, so it has no time limit: while
+// it is open nothing is held (no busy box, nothing paid), and a later press asks again.
 const deviceRequester: Requester = async () => {
-  if (Platform.OS === 'android') {
-    const answers = await PermissionsAndroid.requestMultiple(androidMediaPermissions());
-    return Object.values(answers).every((answer) => answer === PermissionsAndroid.RESULTS.GRANTED);
+  // iOS asks for nothing: a ringtone stays in the app's documents, shared through the Files
+  // app, which needs no permission, and the app never opens the camera.
+  if (Platform.OS !== 'android') return true;
+  try {
+    return await requestOnAndroid();
+  } catch (error) {
+    console.log(`permissions: ${String(error)}`);
+    return false;
   }
-  // iOS asks only for the photo library: the app never opens the camera there.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const MediaLibrary = require('expo-media-library') as typeof import('expo-media-library');
-  const answer = await MediaLibrary.requestPermissionsAsync();
-  return answer.granted;
 };
 
 let current: Requester = deviceRequester;

@@ -1,0 +1,129 @@
+// Remakes the README's pictures of the app: the web build at phone width against the stand-in
+// server, saved to docs/screenshots/. Run: npm run screenshots (PORT and APP_PORT move the
+// stand-in's and the app's ports, as for npm start).
+import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { devServerOptionsFromEnv } from '../devserver/options';
+import { startDevServer } from '../devserver/server';
+import { findChromium } from './findChromium';
+import { serveStatic } from './staticServer';
+import { ensureWebBuild, standInSettings } from './webBuild';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'docs', 'screenshots');
+const buildDir = path.join(root, 'dist-screenshots');
+const PHONE = { width: 390, height: 844 };
+const WAIT_MS = 30_000;
+
+const button = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
+
+/** Waits until every image shown has arrived and its fade-in has ended. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => {
+        // pictures below the fold load lazily; only those in view count
+        const box = image.getBoundingClientRect();
+        const inView =
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth;
+        return !inView || image.complete;
+      }),
+    undefined,
+    { timeout: WAIT_MS },
+  );
+  // expo-image fades each picture in over 200 ms
+  await page.waitForTimeout(400);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  const file = path.join(outDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(`wrote ${path.relative(root, file)}`);
+}
+
+/** Finds a ringtone by search and stars it from its result row. */
+async function favourite(page: Page, query: string, title: string): Promise<void> {
+  const search = page.getByPlaceholder('Search...');
+  await search.fill(query);
+  await search.press('Enter');
+  const row = button(page, new RegExp(`^${title}, by `));
+  await row.locator('xpath=..').getByRole('button', { name: 'Add to favourites' }).click();
+  await search.fill('');
+  await search.press('Enter');
+}
+
+async function tour(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('MADE FOR YOU', { exact: true }).waitFor({ timeout: WAIT_MS });
+  await shoot(page, 'home');
+
+  await favourite(page, 'whistle', 'Tiny Whistle');
+  await favourite(page, 'rain bells', 'Rain Bells');
+  await page.getByRole('tab', { name: 'Favorites' }).click();
+  await button(page, /^Rain Bells, by /).waitFor();
+  await shoot(page, 'favourites');
+
+  await button(page, /^Rain Bells, by /).click();
+  await button(page, 'SET PLINK').waitFor();
+  await shoot(page, 'detail');
+
+  await button(page, 'SET PLINK').click();
+  await page.getByText('1000 More Coins Needed').waitFor();
+  await shoot(page, 'more-coins');
+
+  await page.getByText('GET MORE COINS', { exact: true }).click();
+  await page.getByText('DAILY COINS').waitFor();
+  await shoot(page, 'coin-shop');
+  await button(page, 'CLOSE').click();
+
+  await page.getByRole('tab', { name: 'More' }).click();
+  await button(page, 'Privacy Policy').waitFor();
+  await shoot(page, 'more');
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
+  mkdirSync(outDir, { recursive: true });
+  const api = await startDevServer(devServerOptionsFromEnv(process.env));
+  ensureWebBuild(buildDir, standInSettings(api.url, process.env));
+  const web = await serveStatic(buildDir, Number(process.env.APP_PORT ?? 8080));
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],
+  });
+  try {
+    const { port } = web.address() as AddressInfo;
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${port}`,
+      viewport: PHONE,
+      // the README shows them at half width, so one pixel per point stays sharp on a dense screen
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+    });
+    await tour(await context.newPage());
+  } finally {
+    await browser.close();
+    web.close();
+    await api.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
