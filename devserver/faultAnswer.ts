@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { paceBody, stall, trickle, type Delay } from './bodyPace';
+import { drip, paceBody, stall, trickle, type Delay } from './bodyPace';
 import type { Fault, FaultEndpoint } from './controlTypes';
 import { JSON_TYPE, send, sendJson } from './httpKit';
 
@@ -40,6 +40,9 @@ export async function answerFault(
     case 'drop':
       req.socket.destroy();
       return true;
+    case 'redirect':
+      send(res, fault.status, '', 'text/plain', { Location: fault.location });
+      return true;
     case 'slowBody':
       paceBody(res, trickle(fault.bytesPerSecond, delay));
       return false;
@@ -48,6 +51,10 @@ export async function answerFault(
       return false;
     case 'slow':
       await delay(fault.ms);
+      return res.destroyed;
+    case 'drip':
+      await delay(fault.headersAfterMs);
+      paceBody(res, drip(fault.byteEveryMs, delay));
       return res.destroyed;
   }
 }

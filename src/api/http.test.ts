@@ -3,6 +3,7 @@ import { featchAllRingtones, featchHotToday } from './catalogue';
 import {
   HttpClientError,
   requestJson,
+  setRequestLimitsForTesting,
   setRequestTimeoutForTesting,
   TIMEOUT_ERROR_TEXT,
 } from './http';
@@ -67,6 +68,8 @@ describe('the request limit', () => {
 
   it('a late JSON text is still read as JSON', async () => {
     await signedInStore();
+    // Two bytes a tenth of a second is a drip by the least rate; only the reading is tried here.
+    setRequestLimitsForTesting({ idleMs: LIMIT_MS, leastBytes: 0 });
     standIn.server.control.setFault('login', { kind: 'slowBody', bytesPerSecond: 20 });
     const answer = await requestJson(`${standIn.server.url}/android/api`, { method: 'POST' });
     expect(answer).toEqual({ status: 200, ok: true, body: { authorization: 'denied' } });
