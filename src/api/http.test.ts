@@ -201,6 +201,15 @@ describe('where the body cannot be watched', () => {
     expect(await readBodyText({ body: null, text: () => late }, limit)).toBe('[1,2]');
     expect(expired).toBe(false);
   });
+
+  it('a deadline still holds: a body that never comes fails with the reason', async () => {
+    let expired = false;
+    const reason = new Error('timed out');
+    const limit = startIdleLimit(5_000, () => (expired = true), reason, { deadlineMs: 100 });
+    const never = new Promise<string>(() => undefined);
+    await expect(readBodyText({ body: null, text: () => never }, limit)).rejects.toBe(reason);
+    expect(expired).toBe(true);
+  });
 });
 
 describe('a large body that has all arrived', () => {
