@@ -52,3 +52,16 @@ export function stall(afterBytes: number | undefined): BodyPace {
     return Promise.resolve();
   };
 }
+
+/** Sends the headers at once, then one byte every `everyMs`, to the end of the body. */
+export function drip(everyMs: number, delay: Delay): BodyPace {
+  return async (res, bytes) => {
+    res.flushHeaders();
+    for (let at = 0; at < bytes.length; at += 1) {
+      await delay(everyMs);
+      if (res.destroyed) return;
+      res.write(bytes.subarray(at, at + 1));
+    }
+    res.end();
+  };
+}

@@ -5,6 +5,7 @@ import type {
   FaultEndpoint,
   LoginAttempt,
   ReceivedRequest,
+  TokenForm,
 } from './controlTypes';
 
 /** The control operations of a stand-in server in another process, over HTTP. */
@@ -40,6 +41,7 @@ export function createControlClient(baseUrl: string): ControlClient {
     setTokenLifetime: (seconds: number) => post('setTokenLifetime', { seconds }),
     setExpiresInAsText: (asText: boolean) => post('setExpiresInAsText', { asText }),
     setShelfCount: (count: number) => post('setShelfCount', { count }),
+    setTokenForm: (form: TokenForm) => post('setTokenForm', { form }),
     reset: () => post('reset'),
     plays: async () => (await call('plays')) as string[],
     reports: async () => (await call('reports')) as DownloadReport[],

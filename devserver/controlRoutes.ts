@@ -22,6 +22,7 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
     run: (c, a) => c.setExpiresInAsText(a.asText as boolean),
   },
   setShelfCount: { method: 'POST', run: (c, a) => c.setShelfCount(a.count as number) },
+  setTokenForm: { method: 'POST', run: (c, a) => c.setTokenForm(a.form as never) },
   reset: { method: 'POST', run: (c) => c.reset() },
   plays: { method: 'GET', run: (c) => c.plays() },
   reports: { method: 'GET', run: (c) => c.reports() },

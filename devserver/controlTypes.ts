@@ -22,6 +22,10 @@ export type Fault = (
   | { kind: 'slow'; ms: number }
   | { kind: 'slowBody'; bytesPerSecond: number }
   | { kind: 'stall'; afterBytes?: number }
+  /** The headers after `headersAfterMs`, then the body one byte every `byteEveryMs`. */
+  | { kind: 'drip'; headersAfterMs: number; byteEveryMs: number }
+  /** A redirect to `location`, which may be another host. */
+  | { kind: 'redirect'; status: 301 | 302 | 303 | 307 | 308; location: string }
   | { kind: 'drop' }
   // media answers that are not the file: a sign-in page, another kind of body (both 200), the
   // file gzipped and cut in half, a redirect to the same path on another host
@@ -30,6 +34,13 @@ export type Fault = (
   | { kind: 'halfGzip' }
   | { kind: 'otherHost' }
 ) & { times?: number };
+
+/**
+ * The form of the tokens handed out: the server's own, one holding a lone surrogate (a text
+ * no URL can carry), or one of a megabyte (past any server's limit for a request line).
+ */
+export const TOKEN_FORMS = ['plain', 'loneSurrogate', 'huge'] as const;
+export type TokenForm = (typeof TOKEN_FORMS)[number];
 
 export type FaultKind = Fault['kind'];
 
@@ -55,6 +66,8 @@ export type DevServerControl = {
   /** Lifetime of the tokens handed out from now on. */
   setTokenLifetime(seconds: number): void;
   setExpiresInAsText(asText: boolean): void;
+  /** The form of the tokens handed out from now on. */
+  setTokenForm(form: TokenForm): void;
   /** How many featured shelves the home list serves from now on (0 to 12). */
   setShelfCount(count: number): void;
   /** The `cod_id`s of the recorded plays, oldest first. */
@@ -63,6 +76,6 @@ export type DevServerControl = {
   logins(): LoginAttempt[];
   /** The API requests received (not media, preflights or control), oldest first. */
   requests(): ReceivedRequest[];
-  /** Back to the state at start: no faults, records or tokens; lifetime, form and shelves as started. */
+  /** Back to the state at start: no faults, records or tokens; lifetime, forms and shelves as started. */
   reset(): void;
 };

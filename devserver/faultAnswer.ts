@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { paceBody, stall, trickle, type Delay } from './bodyPace';
+import { drip, paceBody, stall, trickle, type Delay } from './bodyPace';
 import type { Fault, FaultEndpoint } from './controlTypes';
 import { JSON_TYPE, send, sendJson } from './httpKit';
 import { markCutGzip, NOT_AUDIO_BODY, otherHostLocation, SIGN_IN_PAGE } from './mediaFaults';
@@ -41,6 +41,9 @@ export async function answerFault(
     case 'drop':
       req.socket.destroy();
       return true;
+    case 'redirect':
+      send(res, fault.status, '', 'text/plain', { Location: fault.location });
+      return true;
     case 'slowBody':
       paceBody(res, trickle(fault.bytesPerSecond, delay));
       return false;
@@ -66,5 +69,9 @@ export async function answerFault(
       send(res, 302, '', 'text/plain', { Location: location });
       return true;
     }
+    case 'drip':
+      await delay(fault.headersAfterMs);
+      paceBody(res, drip(fault.byteEveryMs, delay));
+      return res.destroyed;
   }
 }

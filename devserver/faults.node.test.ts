@@ -107,6 +107,37 @@ describe('fault switches', () => {
     expect(server.control.plays()).toEqual(['5']);
   });
 
+  it('a drip sends the headers late, then the normal body one byte at a time', async () => {
+    server.control.setFault('login', { kind: 'drip', headersAfterMs: 60, byteEveryMs: 5 });
+    const sentAt = Date.now();
+    const response = await postLogin(server);
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(55);
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    const pieces: Uint8Array[] = [];
+    for (let read = await reader.read(); !read.done; read = await reader.read()) {
+      pieces.push(read.value);
+    }
+    expect(pieces.every((piece) => piece.length === 1)).toBe(true);
+    const text = Buffer.concat(pieces).toString('utf8');
+    expect(JSON.parse(text)).toMatchObject({ authorization: 'granted' });
+  });
+
+  it('a redirect names its address, and the endpoint behind it does not answer', async () => {
+    server.control.setFault('login', {
+      kind: 'redirect',
+      status: 307,
+      location: 'http://127.0.0.1:9/android/api',
+    });
+    const response = await fetch(`${server.url}/android/api`, {
+      method: 'POST',
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(307);
+    expect(response.headers.get('location')).toBe('http://127.0.0.1:9/android/api');
+    // Only the login made before the test.
+    expect(server.control.logins()).toHaveLength(1);
+  });
+
   it('a faulty answer records nothing', async () => {
     server.control.setFault('play', { kind: 'drop' });
     server.control.setFault('report', { kind: 'statusJson', status: 500 });
@@ -132,6 +163,12 @@ describe('fault switches', () => {
     ['an unknown kind', { kind: 'explode' }],
     ['a success status', { kind: 'statusJson', status: 200 }],
     ['a negative delay', { kind: 'slow', ms: -1 }],
+    ['a drip of no pace', { kind: 'drip', headersAfterMs: 0, byteEveryMs: 0 }],
+    [
+      'a redirect with a status that is none',
+      { kind: 'redirect', status: 304, location: 'http://x/' },
+    ],
+    ['a redirect to no address', { kind: 'redirect', status: 307, location: 'javascript:1' }],
     ['no kind', null],
   ])('refuses %s', (_, fault) => {
     expect(() => server.control.setFault('home', fault as Fault)).toThrow();

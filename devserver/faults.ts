@@ -44,6 +44,22 @@ export function checkedFault(value: unknown): Fault {
         throw new Error('"afterBytes" must be a whole number from 0');
       }
       return value as Fault;
+    case 'drip':
+      if (!isWhole(value.headersAfterMs, 0, 600_000)) {
+        throw new Error('"headersAfterMs" must be from 0 to 600000');
+      }
+      if (!isWhole(value.byteEveryMs, 1, 600_000)) {
+        throw new Error('"byteEveryMs" must be from 1 to 600000');
+      }
+      return value as Fault;
+    case 'redirect':
+      if (![301, 302, 303, 307, 308].includes(value.status as number)) {
+        throw new Error('"status" must be 301, 302, 303, 307 or 308');
+      }
+      if (typeof value.location !== 'string' || !/^https?:\/\//.test(value.location)) {
+        throw new Error('"location" must be an http(s) address');
+      }
+      return value as Fault;
     case 'invalidJson':
     case 'jsonNull':
     case 'denied':

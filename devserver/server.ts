@@ -21,6 +21,7 @@ export type {
   FaultEndpoint,
   LoginAttempt,
   ReceivedRequest,
+  TokenForm,
 } from './controlTypes';
 
 export type RunningDevServer = {

@@ -32,6 +32,19 @@ describe('login', () => {
     expect(server.control.logins()).toEqual([{ granted: false }]);
   });
 
+  it('hands out tokens no client can send, when asked', async () => {
+    server.control.setTokenForm('loneSurrogate');
+    const lone = await loginToken(server);
+    expect(lone.at(-1)).toBe('\ud800');
+    expect(() => encodeURIComponent(lone)).toThrow(URIError);
+    server.control.setTokenForm('huge');
+    const huge = await loginToken(server);
+    expect(huge.length).toBeGreaterThanOrEqual(1 << 20);
+    // Past the request line's limit: refused before any endpoint reads it.
+    expect((await fetch(server.url + LIST_PATHS.home + huge)).status).toBe(431);
+    expect(() => server.control.setTokenForm('odd' as never)).toThrow(/token form/);
+  });
+
   it('refuses a login without the headers', async () => {
     const response = await fetch(`${server.url}/android/api`, { method: 'POST' });
     expect(await response.json()).toEqual({ authorization: 'denied' });

@@ -7,7 +7,9 @@ import type {
   FaultEndpoint,
   LoginAttempt,
   ReceivedRequest,
+  TokenForm,
 } from './controlTypes';
+import { TOKEN_FORMS } from './controlTypes';
 import { checkedFault, isFaultEndpoint } from './faults';
 
 import { SHELF_TITLES } from './words';
@@ -17,6 +19,7 @@ export type ServerSettings = {
   tokenLifetimeSeconds: number;
   expiresInAsText: boolean;
   shelfCount: number;
+  tokenForm: TokenForm;
 };
 
 /** What the endpoints read and record; the control operations are part of it. */
@@ -40,11 +43,22 @@ function checkedEndpoint(endpoint: unknown): FaultEndpoint {
   return endpoint;
 }
 
-export function createServerState(given: ServerSettings, now = Date.now): ServerState {
+function tokenOfForm(form: TokenForm): string {
+  const plain = randomBytes(24).toString('hex');
+  if (form === 'loneSurrogate') return `${plain}\ud800`;
+  if (form === 'huge') return plain.repeat(Math.ceil((1 << 20) / plain.length));
+  return plain;
+}
+
+export function createServerState(
+  given: Omit<ServerSettings, 'tokenForm'>,
+  now = Date.now,
+): ServerState {
   const initial: ServerSettings = {
     tokenLifetimeSeconds: given.tokenLifetimeSeconds,
     expiresInAsText: given.expiresInAsText,
     shelfCount: given.shelfCount,
+    tokenForm: 'plain',
   };
   let settings = { ...initial };
   const tokens = new Map<string, number>(); // token -> expiry instant (ms)
@@ -61,7 +75,7 @@ export function createServerState(given: ServerSettings, now = Date.now): Server
         // A long run with short lifetimes would otherwise keep every dead token.
         for (const [old, expiry] of tokens) if (expiry <= now()) tokens.delete(old);
       }
-      const token = randomBytes(24).toString('hex');
+      const token = tokenOfForm(settings.tokenForm);
       const seconds = settings.tokenLifetimeSeconds;
       tokens.set(token, now() + seconds * 1000);
       return { token, expiresIn: settings.expiresInAsText ? String(seconds) : seconds };
@@ -109,6 +123,12 @@ export function createServerState(given: ServerSettings, now = Date.now): Server
     setExpiresInAsText(asText) {
       if (typeof asText !== 'boolean') throw new Error('"asText" is true or false');
       settings = { ...settings, expiresInAsText: asText };
+    },
+    setTokenForm(form) {
+      if (!TOKEN_FORMS.includes(form)) {
+        throw new Error(`the token form is one of ${TOKEN_FORMS.join(', ')}`);
+      }
+      settings = { ...settings, tokenForm: form };
     },
     setShelfCount(count) {
       if (!Number.isInteger(count) || count < 0 || count > SHELF_TITLES.length) {

@@ -15,15 +15,16 @@ const SLICE_MS = 8;
 const LARGE_TEXT = 1 << 20;
 
 /**
- * Reads the whole body as text, telling `limit` of every chunk that arrives, so a body that
- * keeps coming is never cut. Where the platform gives no stream to watch, the limit has done
- * its part with the headers and the body is read whole without it.
+ * Reads the whole body as text, telling `limit` how much each chunk brought, so a body that
+ * keeps coming is never cut and a drip is not taken for one. Where the platform gives no
+ * stream to watch, the silence limit has done its part with the headers and the body is read
+ * whole, within the limit's deadline if it has one.
  */
 export async function readBodyText(answer: StreamedAnswer, limit: IdleLimit): Promise<string> {
   const reader = answer.body?.getReader?.();
   if (!reader || typeof TextDecoder === 'undefined') {
-    limit.stop();
-    return answer.text();
+    limit.stopWatchingSilence();
+    return Promise.race([answer.text(), limit.expiry]);
   }
   const decoder = new TextDecoder();
   const parts: string[] = [];
@@ -31,7 +32,7 @@ export async function readBodyText(answer: StreamedAnswer, limit: IdleLimit): Pr
   for (;;) {
     const { done, value } = await Promise.race([reader.read(), limit.expiry]);
     if (done) break;
-    limit.progress();
+    limit.progress(value.byteLength);
     parts.push(decoder.decode(value, { stream: true }));
     if (Date.now() - sliceStart >= SLICE_MS) {
       await yieldToEventLoop();

@@ -37,6 +37,8 @@ type ListRequest = {
   /** A failure text for a null body, tested before anything else is read. */
   readonly nullBody?: string;
   readonly toAction: (body: unknown) => UnknownAction | Promise<UnknownAction>;
+  /** A body of many megabytes: held to the least rate, with no deadline. */
+  readonly large?: boolean;
 };
 
 function listCommand(list: ListRequest): AppThunk {
@@ -46,7 +48,10 @@ function listCommand(list: ListRequest): AppThunk {
     console.log(list.startLine);
     if (list.startAction) dispatch(list.startAction());
     const url = `${getAppConfig().apiBaseUrl}${list.path}${encodeURIComponent(token)}`;
-    const response = await requestJson(url, { headers: JSON_GET_HEADERS });
+    const response = await requestJson(url, {
+      headers: JSON_GET_HEADERS,
+      size: list.large ? 'large' : 'small',
+    });
     if (!response.ok) throw new RequestFailedError(list.requestFailed);
     const { body } = response;
     if (list.nullBody && (body === null || body === 'null'))
@@ -95,6 +100,7 @@ export const featchAllRingtones = (): AppThunk =>
     requestFailed: ALL_RINGTONES_REQUEST_FAILED,
     accessDenied: ALL_RINGTONES_ACCESS_DENIED,
     startAction: featchAllRingtonesStartAction,
+    large: true,
     // Built in steps: a catalogue of 100 000 records must not freeze the screen as it arrives.
     toAction: async (body) =>
       featchAllRingtonesAction({

@@ -1,6 +1,11 @@
-import { idleLimitOverrideMs } from '../platform/idleLimitOverride';
+import { deadlineOverrideMs, idleLimitOverrideMs } from '../platform/idleLimitOverride';
 import { readBodyText } from './bodyText';
-import { startIdleLimit } from '../platform/idleLimit';
+import {
+  IDLE_WINDOW_MS,
+  LEAST_BYTES_PER_WINDOW,
+  SMALL_ANSWER_DEADLINE_MS,
+  startIdleLimit,
+} from '../platform/idleLimit';
 
 /** The answer of a request: its status and its body read as JSON. */
 export type JsonResponse = {
@@ -14,10 +19,15 @@ export type JsonRequest = {
   readonly method?: 'GET' | 'POST';
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: FormData;
+  /**
+   * 'small' (the default): the whole exchange must be over by a deadline. 'large' (the
+   * catalogue): no deadline, as long as the body keeps arriving at the least rate.
+   */
+  readonly size?: 'small' | 'large';
 };
 
 /** How long a request may go without anything arriving (connection, headers or body bytes). */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_REQUEST_TIMEOUT_MS = IDLE_WINDOW_MS;
 
 // The platforms word a failed connection differently ("Network request failed", "Failed to
 // fetch", "fetch failed"); the app shows one text. Neither text carries the URL, which holds
@@ -33,25 +43,69 @@ export class HttpClientError extends Error {
   }
 }
 
-let requestTimeoutMs: number | undefined;
+/** The figures a request is held to; tests may shorten them. */
+export type RequestLimits = {
+  /** The idle window: how long nothing (or too little) may arrive. */
+  readonly idleMs: number;
+  /** Bytes that must arrive within one idle window for the body to count as arriving. */
+  readonly leastBytes: number;
+  /** The deadline of a small answer's whole exchange. */
+  readonly deadlineMs: number;
+};
+
+let limitsForTesting: Partial<RequestLimits> = {};
 
 /** Test seam: a shorter silence limit for slow and stalled answers; null restores the default. */
 export function setRequestTimeoutForTesting(ms: number | null): void {
-  requestTimeoutMs = ms === null ? undefined : ms;
+  limitsForTesting = { ...limitsForTesting, idleMs: ms ?? undefined };
+}
+
+/** Test seam: other figures for the limits given; null restores every default. */
+export function setRequestLimitsForTesting(limits: Partial<RequestLimits> | null): void {
+  limitsForTesting = limits ?? {};
+}
+
+/** The figures in force. The least byte count keeps the least rate when the window is shortened. */
+export function requestLimits(): RequestLimits {
+  const idleMs = limitsForTesting.idleMs ?? idleLimitOverrideMs() ?? IDLE_WINDOW_MS;
+  return {
+    idleMs,
+    leastBytes:
+      limitsForTesting.leastBytes ?? Math.ceil((LEAST_BYTES_PER_WINDOW * idleMs) / IDLE_WINDOW_MS),
+    deadlineMs: limitsForTesting.deadlineMs ?? deadlineOverrideMs() ?? SMALL_ANSWER_DEADLINE_MS,
+  };
+}
+
+type Answer = Awaited<ReturnType<typeof fetch>>;
+
+/**
+ * Whether the answer sends the request on elsewhere. It is never followed: the login's
+ * credentials and the session token go to the configured server and nowhere else. The web
+ * hides such an answer behind an opaque one with status 0.
+ */
+function isRedirect(response: Answer): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status <= 399 && response.headers.has('location'))
+  );
 }
 
 /**
  * Sends one request and reads its whole body as JSON, whatever the status: callers decide
- * what a failure status means. Fails with `HttpClientError` when the connection fails or
- * nothing arrives for the limit (a large body that keeps arriving is never cut), and with
- * the JSON reader's own error when the body is not JSON.
+ * what a failure status means. A redirect is not followed: it is handed back as its status
+ * with a null body. Fails with `HttpClientError` when the connection fails, when nothing (or
+ * only a drip) arrives for the idle window, or when a small answer is not over by its
+ * deadline (a large body that keeps arriving is never cut), and with the JSON reader's own
+ * error when the body is not JSON.
  */
 export async function requestJson(url: string, request: JsonRequest = {}): Promise<JsonResponse> {
   const controller = new AbortController();
+  const { idleMs, leastBytes, deadlineMs } = requestLimits();
   const limit = startIdleLimit(
-    requestTimeoutMs ?? idleLimitOverrideMs() ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    idleMs,
     () => controller.abort(),
     new HttpClientError(TIMEOUT_ERROR_TEXT),
+    { leastBytes, deadlineMs: request.size === 'large' ? undefined : deadlineMs },
   );
   let text: string;
   let status: number;
@@ -63,11 +117,16 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
+        redirect: 'manual',
       }),
       limit.expiry,
     ]);
     limit.progress();
     status = response.status;
+    if (isRedirect(response)) {
+      response.body?.cancel().catch(() => undefined);
+      return { status, ok: false, body: null };
+    }
     text = await readBodyText(response, limit);
   } catch {
     throw new HttpClientError(limit.expired ? TIMEOUT_ERROR_TEXT : NETWORK_ERROR_TEXT);

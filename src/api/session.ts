@@ -4,7 +4,7 @@ import { getAppConfig } from '../config/appConfig';
 import { LoginDeniedError, RequestFailedError } from './failures';
 import { authorizationOf, requestJson } from './http';
 import { cancelRenewalTimer, RENEWAL_FLOOR_MS, scheduleRenewal } from './renewalTimer';
-import { saveSessionData } from './sessionData';
+import { isSendableToken, saveSessionData } from './sessionData';
 
 export { saveSessionData } from './sessionData';
 
@@ -67,8 +67,13 @@ export function login(): AppThunk {
     }
     const body = response.body as { token?: unknown; expiresIn?: unknown } | null;
     const token = body?.token;
-    // A grant without a token text is no session either.
-    if (authorizationOf(body) !== 'granted' || typeof token !== 'string' || token === '') {
+    // A grant without a token the app can send is no session either: every list would fail
+    // with it until it expired.
+    if (
+      authorizationOf(body) !== 'granted' ||
+      typeof token !== 'string' ||
+      !isSendableToken(token)
+    ) {
       dispatch(logoutAction());
       throw new LoginDeniedError(AUTH_DENIED_ERROR);
     }

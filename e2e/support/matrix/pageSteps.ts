@@ -1,10 +1,11 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request, type Response } from '@playwright/test';
 
 import { starOf, visibleButton } from '../screens';
 
 /**
  * Runs `action` and waits until the first request whose path starts with `path` has ended,
- * answered or failed (a stalled one fails at the app's idle limit).
+ * answered or failed (a stalled one fails at the app's idle limit). A redirect status ends it
+ * too: the app follows none, and the browser reports no end for a redirect it did not follow.
  */
 export async function untilRequestEnds(
   page: Page,
@@ -24,8 +25,12 @@ export async function untilRequestEnds(
       resolve(true);
     };
   });
+  const onResponse = (response: Response) => {
+    if (response.status() >= 300 && response.status() <= 399) onEnd(response.request());
+  };
   page.on('requestfinished', onEnd);
   page.on('requestfailed', onEnd);
+  page.on('response', onResponse);
   try {
     await action();
     if (!(await ended)) throw new Error(`no request to ${path} ended in ${timeout} ms`);
@@ -33,6 +38,7 @@ export async function untilRequestEnds(
   } finally {
     page.off('requestfinished', onEnd);
     page.off('requestfailed', onEnd);
+    page.off('response', onResponse);
   }
 }
 

@@ -3,7 +3,7 @@ import { startDevServer, type RunningDevServer } from '../../../devserver/server
 import type { DevServerOptions } from '../../../devserver/options';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/keyValue';
 import { setAppConfigForTesting } from '../../config/appConfig';
-import { setRequestTimeoutForTesting } from '../http';
+import { setRequestLimitsForTesting } from '../http';
 import { cancelRenewalTimer } from '../renewalTimer';
 
 export type StandInServer = {
@@ -41,7 +41,7 @@ export function withStandInServer(options: Partial<DevServerOptions> = {}): Stan
     });
     held.keyValue = createMemoryKeyValueStore();
     setKeyValueStoreForTesting(held.keyValue);
-    setRequestTimeoutForTesting(null);
+    setRequestLimitsForTesting(null);
   });
   return {
     get server() {
