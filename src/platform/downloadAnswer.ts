@@ -1,15 +1,29 @@
+import {
+  IDLE_WINDOW_MS,
+  LEAST_BYTES_PER_WINDOW,
+  startIdleLimit,
+  type IdleLimit,
+} from './idleLimit';
 import { idleLimitOverrideMs } from './idleLimitOverride';
 
-// A transfer that goes silent this long is given up, so the busy box always ends; a body
-// that keeps arriving is never cut.
-const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
-
-/** How long a download may go without anything arriving. */
+/** How long a download may go without anything (or with only a drip) arriving. */
 export function downloadIdleLimitMs(): number {
-  return idleLimitOverrideMs() ?? DOWNLOAD_IDLE_LIMIT_MS;
+  return idleLimitOverrideMs() ?? IDLE_WINDOW_MS;
 }
 
 export const DOWNLOAD_SILENT_TEXT = 'The download went silent';
+
+/**
+ * The limit of one download: a transfer that goes silent, or brings less than the least rate
+ * over the idle window, is given up, so the busy box always ends; a body that keeps arriving
+ * is never cut. Chunks are told with their size (`progress(bytes)`).
+ */
+export function startDownloadLimit(abort: () => void): IdleLimit {
+  const ms = downloadIdleLimitMs();
+  return startIdleLimit(ms, abort, new Error(DOWNLOAD_SILENT_TEXT), {
+    leastBytes: Math.ceil((LEAST_BYTES_PER_WINDOW * ms) / IDLE_WINDOW_MS),
+  });
+}
 
 /** How many of a body's first bytes are kept, to tell what kind of file it is. */
 export const FIRST_BYTES = 64;

@@ -46,6 +46,9 @@ const disk = jest.requireMock<{
 const fetchMock = jest.mocked(fetch);
 
 const LIMIT_MS = 30_000;
+const LEAST_BYTES = 16_384;
+
+const filled = (length: number, value: number): number[] => new Array<number>(length).fill(value);
 const AUDIO_URL = 'http://media.test/app/upload/audio/1.wav';
 const TARGET = 'file:///data/documents/1.wav';
 
@@ -125,18 +128,18 @@ function fetchAnswers(value: unknown) {
 describe('the device download', () => {
   it('streams a slow body that keeps arriving into the file, and says what arrived', async () => {
     const stream = streamedBody();
+    const total = 3 * LEAST_BYTES;
     fetchAnswers(
       Promise.resolve(
-        answer(200, { 'content-type': 'audio/wav', 'content-length': '8' }, stream.body),
+        answer(200, { 'content-type': 'audio/wav', 'content-length': String(total) }, stream.body),
       ),
     );
     const outcome = outcomeOf(getFiles().downloadFile(AUDIO_URL, TARGET));
-    // four pieces, each just inside the limit: two minutes in all
+    // three pieces, each just inside the limit and at the least rate: a minute and a half
     for (const piece of [
-      [0x52, 0x49],
-      [0x46, 0x46],
-      [1, 2],
-      [3, 4],
+      [0x52, 0x49, 0x46, 0x46, ...filled(LEAST_BYTES - 4, 1)],
+      filled(LEAST_BYTES, 2),
+      filled(LEAST_BYTES, 3),
     ]) {
       await jest.advanceTimersByTimeAsync(LIMIT_MS - 1_000);
       stream.send(piece);
@@ -144,18 +147,34 @@ describe('the device download', () => {
     stream.end();
     await jest.advanceTimersByTimeAsync(0);
     expect(outcome.error).toBeUndefined();
-    expect(outcome.value).toEqual({
+    expect(outcome.value).toMatchObject({
       status: 200,
       uri: TARGET,
       mimeType: 'audio/wav',
       finalUrl: AUDIO_URL,
-      announcedLength: 8,
-      bytesWritten: 8,
-      firstBytes: Uint8Array.from([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]),
+      announcedLength: total,
+      bytesWritten: total,
     });
-    expect(disk.__written.get(TARGET)).toEqual([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]);
+    expect(outcome.value?.firstBytes.slice(0, 6)).toEqual(
+      Uint8Array.from([0x52, 0x49, 0x46, 0x46, 1, 1]),
+    );
+    expect(disk.__written.get(TARGET)?.length).toBe(total);
     expect(disk.__handles).toEqual({ open: 1, closed: 1 });
     expect(signal?.aborted).toBe(false);
+  });
+
+  it('fails a body that only drips, however long it keeps dripping', async () => {
+    const stream = streamedBody();
+    fetchAnswers(Promise.resolve(answer(200, { 'content-type': 'audio/wav' }, stream.body)));
+    const outcome = outcomeOf(getFiles().downloadFile(AUDIO_URL, TARGET));
+    // a few bytes every 10 s: far below the least rate, so no sign of progress
+    for (let second = 10; second < 30 && outcome.error === undefined; second += 10) {
+      await jest.advanceTimersByTimeAsync(10_000);
+      stream.send([0x52, 0x49]);
+    }
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(outcome.error?.message).toBe('The download went silent');
+    expect(signal?.aborted).toBe(true);
   });
 
   it.each([
@@ -171,7 +190,7 @@ describe('the device download', () => {
     const outcome = outcomeOf(getFiles().downloadFile(AUDIO_URL, TARGET));
     if (where === 'body') {
       await jest.advanceTimersByTimeAsync(1_000);
-      stream.send([0x52, 0x49, 0x46, 0x46]);
+      stream.send([0x52, 0x49, 0x46, 0x46, ...filled(LEAST_BYTES, 0)]);
     }
     // silent from the last sign of progress: not a moment before the limit, but at it
     await jest.advanceTimersByTimeAsync(LIMIT_MS - 1);

@@ -1,10 +1,4 @@
-import {
-  announcedLengthOf,
-  BodyTally,
-  DOWNLOAD_SILENT_TEXT,
-  downloadIdleLimitMs,
-} from './downloadAnswer';
-import { startIdleLimit } from './idleLimit';
+import { announcedLengthOf, BodyTally, startDownloadLimit } from './downloadAnswer';
 
 /** A finished transfer: what the answer said and what was written of its body. */
 export type DownloadedFile = {
@@ -58,11 +52,7 @@ const deviceFiles: FilesContract = {
   async downloadFile(url, fileUri) {
     const { fs, fetch } = modules();
     const controller = new AbortController();
-    const limit = startIdleLimit(
-      downloadIdleLimitMs(),
-      () => controller.abort(),
-      new Error(DOWNLOAD_SILENT_TEXT),
-    );
+    const limit = startDownloadLimit(() => controller.abort());
     let handle: ReturnType<InstanceType<ExpoFileSystem['File']>['open']> | undefined;
     let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
     try {
@@ -90,7 +80,7 @@ const deviceFiles: FilesContract = {
       for (;;) {
         const { done, value } = await Promise.race([reader.read(), limit.expiry]);
         if (done) break;
-        limit.progress();
+        limit.progress(value.byteLength);
         handle.writeBytes(value);
         tally.add(value);
       }

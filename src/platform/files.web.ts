@@ -1,12 +1,6 @@
 import { holdDownload } from './browserHandOver';
-import {
-  announcedLengthOf,
-  BodyTally,
-  DOWNLOAD_SILENT_TEXT,
-  downloadIdleLimitMs,
-} from './downloadAnswer';
+import { announcedLengthOf, BodyTally, startDownloadLimit } from './downloadAnswer';
 import type { DownloadedFile, FilesContract } from './files';
-import { startIdleLimit } from './idleLimit';
 
 export type { DownloadedFile, FilesContract } from './files';
 
@@ -21,11 +15,7 @@ const webFiles: FilesContract = {
   documentsDirectory: () => DOCUMENTS,
   async downloadFile(url, fileUri): Promise<DownloadedFile> {
     const controller = new AbortController();
-    const limit = startIdleLimit(
-      downloadIdleLimitMs(),
-      () => controller.abort(),
-      new Error(DOWNLOAD_SILENT_TEXT),
-    );
+    const limit = startDownloadLimit(() => controller.abort());
     let reader: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>> | undefined;
     try {
       const response = await Promise.race([
@@ -53,7 +43,7 @@ const webFiles: FilesContract = {
       for (;;) {
         const { done, value } = await Promise.race([reader.read(), limit.expiry]);
         if (done) break;
-        limit.progress();
+        limit.progress(value.byteLength);
         chunks.push(value);
         tally.add(value);
       }
