@@ -43,6 +43,8 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // x.android.test.ts tests the Android file of a pair, x.ios.test.ts the iOS one.
+      testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '\\.android\\.test\\.tsx?$'],
     },
     {
       ...appProject,
@@ -50,7 +52,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: onBothPlatforms,
       // The browser's own adapters have nothing to do with Android.
-      testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...appProject.testPathIgnorePatterns, '\\.(web|ios)\\.test\\.tsx?$'],
     },
     {
       displayName: 'node',
