@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -73,6 +73,10 @@ async function press(
   return screen;
 }
 
+/** The report is not waited for by the flow: wait, within bounds, until the server has it. */
+const reportsReached = (count: number) =>
+  waitFor(() => expect(standIn.server.control.reports()).toHaveLength(count), { timeout: 5_000 });
+
 function alertTitles(): string[] {
   return alerts.mock.calls.map(([title]) => title);
 }
@@ -132,7 +136,7 @@ describe('the download press and flow', () => {
     expect(screen.busy).toEqual([true, false]);
     expect([...device.files.keys()]).toEqual([`${DOCUMENTS}1.wav`]);
     expect(device.albums.get(ALBUM_TITLE)?.assets).toEqual([`asset:${DOCUMENTS}1.wav`]);
-    expect(standIn.server.control.reports()).toHaveLength(1);
+    await reportsReached(1);
     expect(store.getState().coins.totCoins).toBe(0);
     expect(dayCounter()).toMatchObject({ numPlay: 11 });
     expect(alerts).toHaveBeenCalledWith('Download Success!', SUCCESS_MESSAGE, [
@@ -148,7 +152,7 @@ describe('the download press and flow', () => {
   it('sets a free ringtone without touching the balance or the counter, and still reports it', async () => {
     const store = storeWith(0);
     await press(store, tone(3, { coins_requests: '0' }));
-    expect(standIn.server.control.reports()).toHaveLength(1);
+    await reportsReached(1);
     expect(store.getState().coins.totCoins).toBe(0);
     expect(dayCounter()).toBeUndefined();
     expect(alertTitles()).toEqual(['Download Success!']);
@@ -224,7 +228,7 @@ describe('the download press and flow', () => {
     standIn.keyValue.entries.set('setting2', '{not json');
     const store = storeWith(1000);
     await press(store, tone(1, { coins_requests: 100 }));
-    expect(standIn.server.control.reports()).toHaveLength(1);
+    await reportsReached(1);
     expect(store.getState().coins.totCoins).toBe(900);
     expect(alertTitles()).toEqual(['Download Success!']);
     expect(JSON.parse(standIn.keyValue.entries.get('setting2_unreadable')!)).toEqual(['{not json']);
@@ -311,7 +315,7 @@ describe('useDownloadFlow', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(store.getState().coins.totCoins).toBe(700);
-    expect(standIn.server.control.reports()).toHaveLength(1);
+    await reportsReached(1);
     expect(alertTitles()).toEqual(['Download Success!']);
     expect(result.current.busy).toBe(false);
     // once the run has ended, the next press goes through

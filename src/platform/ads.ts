@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { RewardedAd } from 'react-native-google-mobile-ads';
 
 import type { AdReport, AdService, AdsContract } from './adsContract';
+import { withDeadline } from './deadline';
 
 export type { AdReport, AdService, AdsContract } from './adsContract';
 
@@ -23,6 +24,11 @@ function eventOf(report: AdReport) {
   return RewardedAdEventType.EARNED_REWARD;
 }
 
+// The coin shop shows its busy box while these run: none may last for good. An advertisement
+// (the SDK's start included) loads in a few seconds, the test device and the show in less.
+export const AD_LOAD_LIMIT_MS = 30_000;
+export const AD_CALL_LIMIT_MS = 10_000;
+
 /** Google's rewarded ads: one advertisement object per request, as the SDK wants. */
 function createGoogleAdService(): AdService {
   let unitId = '';
@@ -32,36 +38,54 @@ function createGoogleAdService(): AdService {
 
   return {
     async setTestDevice(deviceId) {
-      await googleAds()
-        .default()
-        .setRequestConfiguration({ testDeviceIdentifiers: [deviceId] });
+      await withDeadline(
+        googleAds()
+          .default()
+          .setRequestConfiguration({ testDeviceIdentifiers: [deviceId] }),
+        AD_CALL_LIMIT_MS,
+        'Marking the test device',
+      );
     },
     setAdUnit(id) {
       unitId = id;
     },
     async requestAd() {
       const { default: mobileAds, AdEventType, RewardedAd, RewardedAdEventType } = googleAds();
-      started ??= mobileAds().initialize();
-      await started;
-      const next = RewardedAd.createForAdRequest(unitId);
-      ad = next;
-      await new Promise<void>((resolve, reject) => {
-        const offLoaded = next.addAdEventListener(RewardedAdEventType.LOADED, () => {
-          offLoaded();
-          offError();
-          resolve();
+      let next: RewardedAd | undefined;
+      let stopListening = () => undefined as void;
+      const load = async () => {
+        started ??= mobileAds().initialize();
+        await started;
+        next = RewardedAd.createForAdRequest(unitId);
+        ad = next;
+        const loading = next;
+        await new Promise<void>((resolve, reject) => {
+          const offLoaded = loading.addAdEventListener(RewardedAdEventType.LOADED, () => {
+            stopListening();
+            resolve();
+          });
+          const offError = loading.addAdEventListener(AdEventType.ERROR, (error) => {
+            stopListening();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          });
+          stopListening = () => {
+            offLoaded();
+            offError();
+          };
+          loading.load();
         });
-        const offError = next.addAdEventListener(AdEventType.ERROR, (error) => {
-          offLoaded();
-          offError();
-          reject(error instanceof Error ? error : new Error(String(error)));
-        });
-        next.load();
+      };
+      await withDeadline(load(), AD_LOAD_LIMIT_MS, 'Loading an advertisement', () => {
+        // An advertisement that turns up after this is never shown; a start that never ended
+        // is begun again by the next request.
+        stopListening();
+        if (ad === next) ad = undefined;
+        if (next === undefined) started = undefined;
       });
     },
     async showAd() {
       if (ad === undefined) throw new Error('No advertisement has been loaded');
-      await ad.show();
+      await withDeadline(ad.show(), AD_CALL_LIMIT_MS, 'Showing an advertisement');
     },
     subscribe(report: AdReport, handler) {
       if (ad === undefined) return;

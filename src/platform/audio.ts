@@ -1,6 +1,14 @@
 import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { withDeadline } from './deadline';
+import { idleLimitOverrideMs } from './idleLimitOverride';
 import { guardMediaPlay } from './mediaPlayGuard';
+
+/**
+ * A preview that has not loaded by then counts as one that failed: its player is let go, so a
+ * later tap or step loads it afresh. The clips are a few seconds long; the transfers' idle limit.
+ */
+export const AUDIO_LOAD_LIMIT_MS = 30_000;
 
 /** What a preview reads of a sound's state: only whether it plays. */
 export type PlaybackStatus = { readonly isPlaying: boolean };
@@ -59,23 +67,21 @@ function wrap(player: AudioPlayer): PreviewSound {
   };
 }
 
-/** Waits for the player's first sign: loaded (then it counts as created) or failed. */
-function whenLoaded(player: AudioPlayer): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (status.error) {
-        subscription.remove();
-        reject(new Error(status.error));
-      } else if (status.isLoaded && player.isLoaded) {
-        subscription.remove();
-        resolve();
-      }
+/** Waits for the player's first sign: loaded (then it counts as created), failed, or none in time. */
+async function whenLoaded(player: AudioPlayer): Promise<void> {
+  let subscription: { remove(): void } | undefined;
+  const loaded = new Promise<void>((resolve, reject) => {
+    subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (status.error) reject(new Error(status.error));
+      else if (status.isLoaded && player.isLoaded) resolve();
     });
-    if (player.isLoaded) {
-      subscription.remove();
-      resolve();
-    }
+    if (player.isLoaded) resolve();
   });
+  try {
+    await withDeadline(loaded, idleLimitOverrideMs() ?? AUDIO_LOAD_LIMIT_MS, 'Loading a preview');
+  } finally {
+    subscription?.remove();
+  }
 }
 
 const expoAudio: AudioService = {

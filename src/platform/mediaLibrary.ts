@@ -1,3 +1,5 @@
+import { withDeadline } from './deadline';
+
 type ExpoMediaLibrary = typeof import('expo-media-library');
 
 // The library's classes need its native module when the file loads: load it on first use.
@@ -24,25 +26,33 @@ export type MediaLibraryContract = {
   addToAlbum(album: MediaAlbum, asset: MediaAsset): Promise<void>;
 };
 
+// Each call writes one small file or reads one row of the media store; one that has not answered
+// by then never will, and the download must end in its message rather than a busy box for good.
+export const MEDIA_CALL_LIMIT_MS = 15_000;
+
+const answered = <T>(call: Promise<T>) => withDeadline(call, MEDIA_CALL_LIMIT_MS, 'Media library');
+
+// Android files an audio album under Music ("Music/Plinks Ringtones"): the library takes the
+// folder from the first asset's type and offers no other place.
 const deviceLibrary: MediaLibraryContract = {
   async createAsset(fileUri) {
     const { Asset } = expoMediaLibrary();
-    const asset = await Asset.create(fileUri);
+    const asset = await answered(Asset.create(fileUri));
     return { id: asset.id };
   },
   async getAlbum(title) {
     const { Album } = expoMediaLibrary();
-    const album = await Album.get(title);
+    const album = await answered(Album.get(title));
     return album === null ? null : { id: album.id };
   },
   async createAlbum(title, first) {
     const { Album, Asset } = expoMediaLibrary();
-    const album = await Album.create(title, [new Asset(first.id)], true);
+    const album = await answered(Album.create(title, [new Asset(first.id)], true));
     return { id: album.id };
   },
   async addToAlbum(album, asset) {
     const { Album, Asset } = expoMediaLibrary();
-    await new Album(album.id).add(new Asset(asset.id));
+    await answered(new Album(album.id).add(new Asset(asset.id)));
   },
 };
 

@@ -3,6 +3,8 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { withDeadline } from './deadline';
+
 /** The app's two font families. */
 export const APP_FONTS = {
   roboto: Roboto_400Regular,
@@ -20,14 +22,25 @@ export function releaseLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
+// The launch screen waits for the fonts; a load that has not ended by then (a stalled fetch on
+// the web) fails, and the app goes on with the system's fonts instead of a launch screen for good.
+export const FONT_LOAD_LIMIT_MS = 10_000;
+
 let fontsLoading: Promise<void> | undefined;
 let fontsIn = false;
 
-/** Loads both font families, once: later calls share the load. Completes when both are usable. */
+/**
+ * Loads both font families, once: later calls share the load. Completes when both are usable;
+ * fails when they cannot be loaded or have not loaded within the limit.
+ */
 export function loadAppFonts(): Promise<void> {
-  fontsLoading ??= loadAsync(APP_FONTS).then(() => {
-    fontsIn = true;
-  });
+  fontsLoading ??= withDeadline(
+    loadAsync(APP_FONTS).then(() => {
+      fontsIn = true;
+    }),
+    FONT_LOAD_LIMIT_MS,
+    'Loading the fonts',
+  );
   return fontsLoading;
 }
 

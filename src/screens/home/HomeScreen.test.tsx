@@ -7,6 +7,7 @@ import { fetchHomeRingtonesAction } from '../../state/home';
 import { featchAllRingtonesAction } from '../../state/mainRingtones';
 import { createAppStore, type AppThunk } from '../../state/store';
 import { fetchTopAction } from '../../state/top';
+import { selectFeaturedTop } from '../testing/featuredTopSwitch';
 import { shelves, tone } from '../testing/fixtures';
 import HomeScreen from './HomeScreen';
 
@@ -35,10 +36,7 @@ function setup() {
   return store;
 }
 
-const selectView = (index: number) =>
-  fireEvent(screen.getByTestId('featured-top-switch'), 'change', {
-    nativeEvent: { selectedSegmentIndex: index },
-  });
+const selectView = selectFeaturedTop;
 
 describe('HomeScreen', () => {
   it('forgets the search when switching to Top and back', async () => {

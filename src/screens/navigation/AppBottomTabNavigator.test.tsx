@@ -15,6 +15,7 @@ import { login } from '../../api/session';
 import { fetchCoinsAction } from '../../state/coins';
 import { featchHotAction } from '../../state/hot';
 import { createAppStore, type AppThunk } from '../../state/store';
+import { featuredTopSwitchShown } from '../testing/featuredTopSwitch';
 import { tone } from '../testing/fixtures';
 import AppBottomTabNavigator from './AppBottomTabNavigator';
 
@@ -79,7 +80,7 @@ describe('AppBottomTabNavigator', () => {
     for (const label of ['Home', 'Hot Today', 'Favorites', 'More']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
-    expect(screen.getByTestId('featured-top-switch')).toBeTruthy();
+    expect(featuredTopSwitchShown()).toBe(true);
   });
 
   it('keeps the coin button on the current balance, grouped', async () => {
@@ -104,7 +105,7 @@ describe('AppBottomTabNavigator', () => {
     fireEvent.press(screen.getByLabelText('0 coins'));
     fireEvent(sheet()!, 'requestClose');
     expect(sheet()).toBeUndefined();
-    expect(screen.getByTestId('featured-top-switch')).toBeTruthy();
+    expect(featuredTopSwitchShown()).toBe(true);
   });
 
   it.each(['Hot Today', 'Favorites', 'More'])(
