@@ -1,3 +1,4 @@
+import { getAppConfig } from '../config/appConfig';
 import { setFilesForTesting } from '../platform/files';
 import { MEDIA_CALL_LIMIT_MS } from '../platform/mediaLibrary';
 import {
@@ -11,6 +12,15 @@ import { ALBUM_TITLE, RingtoneDownloader } from './ringtoneDownloader';
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/fakeFileSystem'));
 
 const FOLDER = `${DOCUMENTS_URI}${ALBUM_TITLE}/`;
+// A WAV file's head whose RIFF size leaves the length unsaid, as streaming writers do.
+const WAV_HEAD = Uint8Array.from(
+  [...'RIFF']
+    .map((c) => c.charCodeAt(0))
+    .concat(
+      [0, 0, 0, 0],
+      [...'WAVE'].map((c) => c.charCodeAt(0)),
+    ),
+);
 let status = 200;
 
 beforeEach(() => {
@@ -21,7 +31,15 @@ beforeEach(() => {
     documentsDirectory: () => DOCUMENTS_URI,
     async downloadFile(url, fileUri) {
       disk.files.set(fileUri, `body of ${url}`);
-      return { status, uri: fileUri, mimeType: 'audio/wav' };
+      return {
+        status,
+        uri: fileUri,
+        mimeType: 'audio/wav',
+        finalUrl: url,
+        announcedLength: null,
+        bytesWritten: status === 200 ? WAV_HEAD.length : 0,
+        firstBytes: status === 200 ? WAV_HEAD : new Uint8Array(0),
+      };
     },
   });
 });
@@ -32,7 +50,7 @@ afterEach(() => {
 });
 
 const download = (name: string) =>
-  new RingtoneDownloader().dowloadRingonte(`https://media.test/app/upload/audio/${name}`);
+  new RingtoneDownloader().dowloadRingonte(`${getAppConfig().urlData}audio/${name}`);
 
 describe('dowloadRingonte on iOS', () => {
   it('puts each ringtone into the shared "Plinks Ringtones" folder and returns 0', async () => {
