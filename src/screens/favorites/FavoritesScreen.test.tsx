@@ -69,12 +69,17 @@ describe('FavoritesScreen', () => {
     renderInStack(FavoritesScreen, store);
     await screen.findByTestId('favorite-row-2');
 
-    fireEvent.press(screen.getAllByLabelText('Delete')[0]);
+    // each row's "Delete" is named for its ringtone, and the drawn box is not a second one
+    expect(screen.getAllByLabelText(/^Delete/).map((d) => d.props.accessibilityLabel)).toEqual([
+      'Delete Song 2',
+      'Delete Song 1',
+    ]);
+    fireEvent.press(screen.getByLabelText('Delete Song 2'));
     await waitFor(() => expect(rowIds()).toEqual(['1']));
     expect(console.log).toHaveBeenCalledWith('Delete Fav with ID: 2');
     expect(console.log).toHaveBeenCalledWith('Favorite Deleted!');
 
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText('Delete Song 1'));
     expect(await screen.findByText('Your favorites list is empty.')).toBeTruthy();
     // and the table agrees
     await store.dispatch(featchFavorites());
@@ -88,7 +93,7 @@ describe('FavoritesScreen', () => {
     const opacity = () =>
       StyleSheet.flatten(screen.getByTestId('favorite-face-5').props.style).opacity;
     database.close();
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText('Delete Song 5'));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^\[SQL\].*Error/)),
     );
