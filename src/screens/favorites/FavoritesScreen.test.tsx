@@ -8,6 +8,7 @@ import { createAppStore } from '../../state/store';
 import { addFavorite, featchFavorites } from '../../storage/favoriteCommands';
 import { freshDatabaseInEachTest } from '../../storage/testing/freshDatabase';
 import { FULL_FAVORITE } from '../../storage/testing/favoriteFixture';
+import CoinShopSheet from '../components/CoinShopSheet';
 import { DELETE_SCALE } from './deleteAction';
 import { favoriteKeys } from './favoriteKeys';
 import FavoritesScreen from './FavoritesScreen';
@@ -55,6 +56,15 @@ describe('FavoritesScreen', () => {
     expect(rowIds()).toEqual(['9', '7']);
     expect(screen.queryByText('Your favorites list is empty.')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('[FAV-SCREEN] - Tot in favorites: 2');
+  });
+
+  it("keeps one coin sheet: the header button opens the download flow's own", async () => {
+    const store = await storeWith('1');
+    renderInStack(FavoritesScreen, store);
+    await screen.findByTestId('favorite-row-1');
+    expect(screen.UNSAFE_getAllByType(CoinShopSheet)).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText(/^\d+ coins$/));
+    expect(screen.UNSAFE_getByType(CoinShopSheet).props.visible).toBe(true);
   });
 
   it('opens Detail on the favourites as they stood, at the tapped row', async () => {
