@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './support/fixtures';
+import { E2E_API_URL } from './support/ports';
 import { answerAlert, openTab, shelvesShown, visibleButton } from './support/screens';
 
 test.use({ locale: 'en-US' });
@@ -64,8 +65,8 @@ test('Escape leaves the review question to its two buttons', async ({
   startedApi,
 }) => {
   expect(startedApi.url).toBeTruthy();
-  const opened: string[] = [];
-  context.on('page', (tab) => opened.push(tab.url()));
+  const opened: Page[] = [];
+  context.on('page', (tab) => opened.push(tab));
   await openApp(page);
   await openTab(page, 'More');
   await visibleButton(page, 'Feedback').click();
@@ -76,8 +77,13 @@ test('Escape leaves the review question to its two buttons', async ({
   await expect(question).toBeVisible();
   await expect(page).toHaveURL(/\/more$/);
   expect(opened).toEqual([]);
-  await answerAlert(page, 'Write a Review', 'Yes');
-  expect(opened).toEqual([]);
+  // its own "No" still answers it, with the support page
+  const support = context.waitForEvent('page');
+  await answerAlert(page, 'Write a Review', 'No');
+  const tab = await support;
+  expect(tab.url()).toBe(`${E2E_API_URL}/site/ask-our-support`);
+  expect(opened).toHaveLength(1);
+  await tab.close();
 });
 
 test("the browser's Back with the coin sheet open closes the sheet and stays on the screen", async ({

@@ -13,6 +13,7 @@ const layers: BackLayer[] = [];
 // at the same address: Back leaves that entry, and the top layer answers instead of the
 // navigators, which never see it.
 let entryHeld = false;
+let heldAddress = '';
 let ownTraversals = 0;
 
 const top = (): BackLayer | undefined => layers[layers.length - 1];
@@ -20,7 +21,8 @@ const wantsEntry = () => layers.some((layer) => layer.history);
 
 function holdEntry(): void {
   if (entryHeld || !wantsEntry()) return;
-  window.history.pushState(window.history.state, '', window.location.href);
+  heldAddress = window.location.href;
+  window.history.pushState(window.history.state, '', heldAddress);
   entryHeld = true;
 }
 
@@ -47,6 +49,9 @@ function onPopState(event: PopStateEvent): void {
   }
   if (!entryHeld) return;
   entryHeld = false;
+  // A traversal past the extra entry (the browser may skip one made without a gesture) is
+  // the navigators' to follow.
+  if (window.location.href !== heldAddress) return;
   event.stopImmediatePropagation();
   top()?.onBack();
   // A layer that stays (an advertisement playing on) keeps answering the next Back.
