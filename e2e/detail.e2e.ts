@@ -28,7 +28,10 @@ test('Detail from a shelf: the preview plays, pauses and resumes; stepping; favo
     await expect(page).toHaveTitle('Morning Light · Plinks');
     await expect.poll(() => playingAudio(page)).toEqual(['1.wav']);
     await expect.poll(() => startedApi.control.plays()).toEqual(['1']);
-    await expect(visibleButton(page, 'Previous ringtone')).toHaveCSS('opacity', '0');
+    // at the start, previous is only room kept: no control a screen reader or Tab meets
+    await expect(
+      page.getByRole('button', { name: 'Previous ringtone' }).filter({ visible: true }),
+    ).toHaveCount(0);
   });
 
   await test.step('the cover pauses and resumes it', async () => {
@@ -152,7 +155,9 @@ test('a Detail address opened cold shows that ringtone; an unknown one the shelv
   await page.goto('/hot-today/ringtone/4');
   await expect(detailTitle(page)).toHaveText('Rain Bells', { timeout: 30_000 });
   await expect(page).toHaveTitle('Rain Bells · Plinks');
-  await expect(visibleButton(page, 'Next ringtone')).toHaveCSS('opacity', '0');
+  await expect(
+    page.getByRole('button', { name: 'Next ringtone' }).filter({ visible: true }),
+  ).toHaveCount(0);
   await page.reload();
   await expect(detailTitle(page)).toHaveText('Rain Bells', { timeout: 30_000 });
 

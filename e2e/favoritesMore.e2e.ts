@@ -77,7 +77,7 @@ test('Favourites: open, set and download, the more-coins prompt, delete by dragg
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.7 - 160, y, { steps: 12 });
     await page.mouse.up();
-    await visibleButton(page, 'Delete').click();
+    await visibleButton(page, 'Delete Rain Bells').click();
     await expect(favouriteRow(page, 'Rain Bells')).toBeHidden();
     await expect(favouriteRow(page, 'Tiny Whistle')).toBeVisible();
   });

@@ -97,7 +97,7 @@ test('the whole app works from the keyboard alone', async ({ page, startedApi, p
   await test.step('a favourite is deleted', async () => {
     await tabTo(page, 'Favorites');
     await page.keyboard.press('Enter');
-    await tabTo(page, 'Delete');
+    await tabTo(page, /^Delete /);
     await page.keyboard.press('Enter');
     await expect(page.getByText('Your favorites list is empty.')).toBeVisible();
   });

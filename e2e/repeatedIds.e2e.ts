@@ -25,8 +25,12 @@ const HOME = Object.fromEntries(
 const CHART = keyed([3, 3, 3, 4].map(record));
 const HOT = [6, 6, 7].map(record);
 
-const visibleRows = (page: Page, name: string) =>
+const visibleRows = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+// A chart row says its rank last, a Hot Today row its plays.
+const ranked = (name: string) => new RegExp(`^${name}, number \\d+$`);
+const played = (name: string) => new RegExp(`^${name}, \\d+ Plays$`);
 
 test('repeated ids and shelf titles: every shelf, thumbnail and row is drawn', async ({
   page,
@@ -56,13 +60,13 @@ test('repeated ids and shelf titles: every shelf, thumbnail and row is drawn', a
   }
 
   await page.getByText('Top', { exact: true }).click();
-  await expect(visibleRows(page, 'Echo 3, by Twin Bells')).toHaveCount(3);
-  await expect(visibleRows(page, 'Echo 4, by Twin Bells')).toHaveCount(1);
+  await expect(visibleRows(page, ranked('Echo 3, by Twin Bells'))).toHaveCount(3);
+  await expect(visibleRows(page, ranked('Echo 4, by Twin Bells'))).toHaveCount(1);
   await expect(page.getByText('4', { exact: true }).first()).toBeVisible();
 
   await page.getByRole('tab', { name: 'Hot Today' }).click();
-  await expect(visibleRows(page, 'Echo 6, by Twin Bells')).toHaveCount(2);
-  await expect(visibleRows(page, 'Echo 7, by Twin Bells')).toHaveCount(1);
+  await expect(visibleRows(page, played('Echo 6, by Twin Bells'))).toHaveCount(2);
+  await expect(visibleRows(page, played('Echo 7, by Twin Bells'))).toHaveCount(1);
 
   expect(pageErrors).toEqual([]);
 });

@@ -15,8 +15,10 @@ test('a second tab says the app is open in another, and opens it once that tab i
   expect(startedApi.url).toBeTruthy();
   await openApp(page);
   await openTab(page, 'Hot Today');
-  const name = (await firstHotRow(page).getAttribute('aria-label')) ?? '';
-  const row = (p: Page) => p.getByRole('button', { name, exact: true }).first();
+  const hotName = (await firstHotRow(page).getAttribute('aria-label')) ?? '';
+  const row = (p: Page) => p.getByRole('button', { name: hotName, exact: true }).first();
+  // a favourite's row names the ringtone without the day's plays
+  const name = hotName.replace(/, \d+ Plays$/, '');
 
   const second = await context.newPage();
   await openApp(second);

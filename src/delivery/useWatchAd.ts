@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppDispatch } from '../state/hooks';
-import { endAdSubscriptions, watchAd } from './adReward';
+import { watchAd } from './adReward';
 
-/** The coin shop's advertisement press and its busy flag; the subscriptions end with the shop. */
+/**
+ * The coin shop's advertisement press and its busy flag. The press's subscriptions outlive the
+ * shop: an advertisement on screen pays its reward even when the shop under it has gone. They
+ * end with the advertisement's own report, or with the next press.
+ */
 export function useWatchAd(): { busy: boolean; watchAd: () => void } {
   const [busy, setBusy] = useState(false);
   const dispatch = useAppDispatch();
-  useEffect(() => endAdSubscriptions, []);
   const press = useCallback(() => {
     watchAd(dispatch, setBusy).catch((error: unknown) => {
       // the day counter could not be read: the press ends there

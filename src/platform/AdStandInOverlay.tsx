@@ -8,13 +8,17 @@ type Props = {
   onDismiss: () => void;
 };
 
+// The back action does not skip the video (the host holds it); the close button does.
+const playsOn = () => undefined;
+
 /** The stand-in advertisement: a countdown in place of a video, with a way out. */
 export function AdStandInOverlay({ view, onDismiss }: Props) {
   if (view.kind !== 'playing') return null;
   const seconds = Math.ceil(view.remainingMs / 1000);
   const played = 1 - view.remainingMs / Math.max(1, view.durationMs);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    // Drawn at once, so the keyboard's focus moves into it at once, off the shop beneath.
+    <Modal transparent visible animationType="none" onRequestClose={playsOn}>
       <View style={styles.backdrop} role="dialog" aria-modal aria-label="Advertisement">
         <View style={styles.topBar}>
           <Text style={styles.badge}>Ad</Text>

@@ -2,6 +2,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingAlert } from './alertQueue';
 import type { AlertButton } from './alerts';
+import { useBackLayer } from './useBackLayer';
+
+const answeredByItsButtons = () => undefined;
 
 type Props = {
   /** The alert to draw. */
@@ -12,14 +15,11 @@ type Props = {
 
 /** The web's stand-in for a system alert: a modal card with a title, a message and buttons. */
 export function AlertDialog({ alert, onAnswer }: Props) {
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  // As a system alert that cannot be cancelled: Escape and Back neither answer it nor reach
+  // what lies under it; only its buttons answer it.
+  useBackLayer(true, answeredByItsButtons, true);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={() => cancel && onAnswer(cancel)}
-    >
+    <Modal transparent visible animationType="none" onRequestClose={answeredByItsButtons}>
       <View style={styles.backdrop}>
         <View accessible role="alert" aria-label={alert.title} style={styles.card}>
           <Text role="heading" style={styles.title}>

@@ -3,6 +3,7 @@ import { createElement, useSyncExternalStore } from 'react';
 import { AdStandInOverlay } from './AdStandInOverlay';
 import type { AdService, AdsContract } from './adsContract';
 import { createStandInAds, type StandInAdTiming } from './adsStandIn';
+import { useBackLayer } from './useBackLayer';
 
 export type { AdReport, AdService, AdsContract } from './adsContract';
 
@@ -46,8 +47,13 @@ export const setAdServiceForTesting = function setAdServiceForTesting(service) {
   current = service ?? standIn.service;
 } satisfies AdsContract['setAdServiceForTesting'];
 
+// Like the SDK's rewarded video, the back action does not skip it: its own close button does.
+const playsOn = () => undefined;
+
 /** Draws the stand-in advertisement while one plays; the root renders it once. */
 export const AdHost = function AdHost() {
   const view = useSyncExternalStore(standIn.watchView, standIn.getView, standIn.getView);
+  // Over everything from the moment it is drawn: Escape and Back never reach a layer under it.
+  useBackLayer(view.kind === 'playing', playsOn, true);
   return createElement(AdStandInOverlay, { view, onDismiss: standIn.dismiss });
 } satisfies AdsContract['AdHost'];

@@ -244,11 +244,13 @@ describe('CoinShop', () => {
     expect(store.getState().coins.totCoins).toBe(115);
   });
 
-  it('drops its subscriptions when the sheet closes', async () => {
-    const { unmount } = openShop();
+  it('pays an ad on screen its reward after the sheet under it has closed', async () => {
+    const { store, unmount } = openShop(100);
     await watchUntilShown();
-    expect(ads.handlers).toHaveLength(3);
     unmount();
+    await ads.report('rewarded');
+    await settleWrites();
+    expect(store.getState().coins.totCoins).toBe(115);
     expect(ads.handlers).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ import ShopHeader from './ShopHeader';
 import ShopSectionTitle from './ShopSectionTitle';
 import ShopTextButton from './ShopTextButton';
 
+const BUSY_BOX = 130;
+
 export type CoinShopProps = { closeHandler: () => void };
 
 /** Where coins are earned: the balance, the daily rewarded video and a way out. */
@@ -31,8 +33,13 @@ export default function CoinShop({ closeHandler }: CoinShopProps) {
             <ShopTextButton title="CLOSE" onPress={closeHandler} />
           </View>
         </View>
+        {/* Below CLOSE, never over it: on a short screen the screen's middle is above it. */}
+        {busy ? (
+          <View style={styles.busyRoom}>
+            <BusyOverlay visible />
+          </View>
+        ) : null}
       </ScrollView>
-      <BusyOverlay visible={busy} />
     </SafeAreaView>
   );
 }
@@ -45,4 +52,6 @@ const styles = StyleSheet.create({
   daily: { width: 15.2, height: 15.2 },
   rowGap: { alignSelf: 'stretch', marginTop: 16 },
   closeGap: { marginTop: 40 },
+  // The box's bottom edge sits on the middle of its room: twice its height keeps it whole.
+  busyRoom: { alignSelf: 'stretch', height: 2 * BUSY_BOX, marginTop: 16 },
 });

@@ -7,7 +7,14 @@ import type { RingtoneRowProps } from './ringtoneRowTypes';
 
 /** A top chart row: its rank, counted from 1, before the cover. */
 export default function ChartRow(props: RingtoneRowProps) {
-  return <RingtoneRow {...props} leading={<Text style={styles.rank}>{props.index + 1}</Text>} />;
+  const rank = props.index + 1;
+  return (
+    <RingtoneRow
+      {...props}
+      leading={<Text style={styles.rank}>{rank}</Text>}
+      labelTail={`number ${rank}`}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Modal, Platform } from 'react-native';
 
 import PhoneColumn from '../../platform/PhoneColumn';
+import { useBackLayer } from '../../platform/useBackLayer';
 import CoinShop from '../coinShop/CoinShop';
 
 export type CoinShopSheetProps = {
@@ -11,6 +12,8 @@ export type CoinShopSheetProps = {
 
 /** A sheet sliding up over the whole screen, header included, holding the coin shop. */
 export default function CoinShopSheet({ visible, onClose }: CoinShopSheetProps) {
+  // In a browser, Escape and Back close the sheet too, unless a layer over it takes them.
+  useBackLayer(visible, onClose, true);
   return (
     <Modal
       visible={visible}

@@ -3,7 +3,10 @@ import { MoreCoinsPrompt } from '../../delivery/MoreCoinsPrompt';
 import type { DownloadFlowHandle } from '../../delivery/useDownloadFlow';
 import CoinShopSheet from './CoinShopSheet';
 
-/** What a screen running the download flow draws over itself: busy box, prompt, coin shop. */
+/**
+ * What a screen running the download flow draws over itself: busy box, prompt, coin shop.
+ * The one coin sheet serves the header's button and "GET MORE COINS" alike.
+ */
 export function DownloadFlowLayers({ flow }: { flow: DownloadFlowHandle }) {
   return (
     <>

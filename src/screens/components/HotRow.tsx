@@ -8,14 +8,16 @@ import type { RingtoneRowProps } from './ringtoneRowTypes';
 
 /** A Hot Today row: the day's play count under the cover. */
 export default function HotRow(props: RingtoneRowProps) {
+  const plays = `${fieldText(props.dataItem.n_click)} Plays`;
   return (
     <RingtoneRow
       {...props}
       underCover={
         <Text style={styles.plays} numberOfLines={1}>
-          {`${fieldText(props.dataItem.n_click)} Plays`}
+          {plays}
         </Text>
       }
+      labelTail={plays}
     />
   );
 }

@@ -11,13 +11,15 @@ import { ringtoneLabel } from './ringtoneLabel';
 import RowChevron from './RowChevron';
 import RingtoneCover from './RingtoneCover';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
-import Touchable from './Touchable';
+import RowPress from './RowPress';
 
 type Props = RingtoneRowProps & {
   /** Drawn before the cover (the chart's rank). */
   leading?: ReactNode;
   /** Drawn under the cover (Hot Today's play count). */
   underCover?: ReactNode;
+  /** What `leading` and `underCover` show, said after the title and artist. */
+  labelTail?: string;
 };
 
 /** One ringtone in a vertical list: cover, title and artist, favourite star and chevron. */
@@ -30,15 +32,16 @@ export default function RingtoneRow({
   delFavPress,
   leading,
   underCover,
+  labelTail,
 }: Props) {
+  const label = labelTail ? `${ringtoneLabel(dataItem)}, ${labelTail}` : ringtoneLabel(dataItem);
   // The star lies over a gap of its size in the row, beside the row's press area and not
   // inside it: two sibling controls, each with its own name.
   return (
     <View testID={`ringtone-item-${dataItem.cod_id}`}>
-      <Touchable
+      <RowPress
         onPress={onSelectedRow}
-        accessibilityRole="button"
-        accessibilityLabel={ringtoneLabel(dataItem)}
+        label={label}
         style={styles.row}
         testID={`ringtone-row-${dataItem.cod_id}`}
       >
@@ -63,7 +66,7 @@ export default function RingtoneRow({
         </View>
         <View style={styles.starGap} />
         <RowChevron style={styles.arrow} />
-      </Touchable>
+      </RowPress>
       <View style={styles.starLayer} pointerEvents="box-none">
         <FavoriteStar
           isInFav={isInFav}

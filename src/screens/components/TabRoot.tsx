@@ -10,9 +10,14 @@ import HeaderCoinButton from './HeaderCoinButton';
 import HeaderSpacerButton from './HeaderSpacerButton';
 import HeaderTitleText from './HeaderTitleText';
 
+/** A coin sheet the screen keeps itself (with its download flow's), instead of the frame's. */
+export type TabRootShop = { visible: boolean; toggle: () => void };
+
 export type TabRootProps = {
   /** A view for the title slot; without it the header shows the route's own title. */
   titleView?: ReactNode;
+  /** The screen's own coin sheet; without it the frame keeps one. */
+  shop?: TabRootShop;
   children: ReactNode;
 };
 
@@ -21,10 +26,12 @@ export type TabRootProps = {
  * Android, an invisible twin on the left, set up again whenever the balance changes) and the
  * coin shop sheet that button opens. The content is drawn from the first time the root is shown.
  */
-export default function TabRoot({ titleView, children }: TabRootProps) {
+export default function TabRoot({ titleView, shop, children }: TabRootProps) {
   const navigation = useTabRootNavigation();
-  const [shopVisible, setShopVisible] = useState(false);
-  const toggleShop = useCallback(() => setShopVisible((visible) => !visible), []);
+  const [ownShopVisible, setShopVisible] = useState(false);
+  const toggleOwnShop = useCallback(() => setShopVisible((visible) => !visible), []);
+  const shopVisible = shop ? shop.visible : ownShopVisible;
+  const toggleShop = shop ? shop.toggle : toggleOwnShop;
   const totCoins = useAppSelector(selectShownCoins);
   // A browser address can open the stack at Detail, with its root hidden beneath until Back.
   // A list first measured there has no size and never settles (FlashList then loops), so
@@ -49,7 +56,7 @@ export default function TabRoot({ titleView, children }: TabRootProps) {
 
   return (
     <View style={styles.root}>
-      <CoinShopSheet visible={shopVisible} onClose={toggleShop} />
+      {shop ? null : <CoinShopSheet visible={shopVisible} onClose={toggleShop} />}
       {shown ? children : null}
     </View>
   );

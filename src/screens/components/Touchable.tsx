@@ -19,6 +19,14 @@ const HOLD_FOCUS = {
   onMouseDown: (event: { preventDefault: () => void }) => event.preventDefault(),
 };
 
+const INERT = {
+  disabled: true,
+  focusable: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 export type TouchableState = { selected?: boolean; checked?: boolean };
 
 // React Native Web reads no `accessibilityState`: the browser gets the ARIA attributes
@@ -46,8 +54,15 @@ export type TouchableProps = {
   feedback?: 'ripple-or-fade' | 'none';
   /** Opacity while pressed where a fade is shown. */
   pressedOpacity?: number;
+  /**
+   * Drawn while pressed where a fade is shown, instead of the fade: for a press area that lies
+   * over a face drawn apart from it (its own opacity would show nothing).
+   */
+  pressedVeil?: StyleProp<ViewStyle>;
   /** A press leaves the keyboard focus where it is (controls inside a text field). */
   keepsFocus?: boolean;
+  /** Drawn but not a control: no press, out of the tab order, hidden from screen readers. */
+  inert?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -58,7 +73,9 @@ export default function Touchable({
   onPress,
   feedback = 'ripple-or-fade',
   pressedOpacity = 0.5,
+  pressedVeil,
   keepsFocus = false,
+  inert = false,
   style,
   children,
   ...accessibility
@@ -69,10 +86,14 @@ export default function Touchable({
     <Pressable
       onPress={onPress}
       android_ripple={ripple ? RIPPLE : undefined}
-      style={({ pressed }) => [style, fade && pressed ? { opacity: pressedOpacity } : null]}
+      style={({ pressed }) => [
+        style,
+        fade && pressed ? (pressedVeil ?? { opacity: pressedOpacity }) : null,
+      ]}
       {...accessibility}
       {...webAria(accessibility.accessibilityRole, accessibility.accessibilityState)}
       {...(keepsFocus ? HOLD_FOCUS : null)}
+      {...(inert ? INERT : null)}
     >
       {children}
     </Pressable>

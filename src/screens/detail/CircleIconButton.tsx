@@ -12,6 +12,8 @@ export type CircleIconButtonProps = {
   /** Applies to the circle (Detail fades the end buttons out with it). */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel: string;
+  /** Shown only as room kept: no press, out of the tab order, hidden from screen readers. */
+  inert?: boolean;
 };
 
 /** A round image button with a margin of one twenty-fifth of the screen on either side. */
@@ -21,6 +23,7 @@ export default function CircleIconButton({
   onPress,
   style,
   accessibilityLabel,
+  inert = false,
 }: CircleIconButtonProps) {
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
@@ -28,6 +31,7 @@ export default function CircleIconButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      inert={inert}
       style={[styles.circle, circle, style]}
     >
       <Image source={icon} style={circle} contentFit="contain" transition={0} {...decorative} />

@@ -38,6 +38,7 @@ export default function CoverRow({
         size={STEP_SIZE}
         onPress={hasPrevious ? onPrevious : nothing}
         style={hasPrevious ? undefined : hidden}
+        inert={!hasPrevious}
         accessibilityLabel="Previous ringtone"
       />
       <Pressable
@@ -72,6 +73,7 @@ export default function CoverRow({
         size={STEP_SIZE}
         onPress={hasNext ? onNext : nothing}
         style={hasNext ? undefined : hidden}
+        inert={!hasNext}
         accessibilityLabel="Next ringtone"
       />
     </View>

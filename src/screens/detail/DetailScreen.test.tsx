@@ -86,7 +86,8 @@ async function openDetail(list: readonly Ringtone[], indexPosition = 0) {
 }
 
 const opacityOf = (label: string) =>
-  StyleSheet.flatten(screen.getByLabelText(label).props.style).opacity ?? 1;
+  StyleSheet.flatten(screen.getByLabelText(label, { includeHiddenElements: true }).props.style)
+    .opacity ?? 1;
 const shownTitle = () => screen.getByRole('header').props.children;
 const audioUri = (id: string) => `${getAppConfig().urlData}audio/${id}.wav`;
 
@@ -101,9 +102,15 @@ describe('DetailScreen', () => {
     await openDetail(list, index);
     expect(opacityOf('Previous ringtone')).toBe(prev);
     expect(opacityOf('Next ringtone')).toBe(next);
-    // an invisible end button is inert
-    if (prev === 0) fireEvent.press(screen.getByLabelText('Previous ringtone'));
-    if (next === 0) fireEvent.press(screen.getByLabelText('Next ringtone'));
+    // an invisible end button is inert, and hidden from screen readers
+    for (const [label, opacity] of [
+      ['Previous ringtone', prev],
+      ['Next ringtone', next],
+    ] as const) {
+      expect(screen.queryByLabelText(label) === null).toBe(opacity === 0);
+      const button = screen.getByLabelText(label, { includeHiddenElements: true });
+      if (opacity === 0) fireEvent.press(button);
+    }
     expect(shownTitle()).toBe(`Song ${index + 1}`);
   });
 

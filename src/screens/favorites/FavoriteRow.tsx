@@ -14,6 +14,7 @@ import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { bySize, screenWidth } from '../../theme/screenSize';
 import DeleteAction from './DeleteAction';
+import DeleteKey from './DeleteKey';
 import { DELETE_FADE_MS } from './deleteAction';
 import DownloadButton from './DownloadButton';
 
@@ -56,6 +57,7 @@ export default function FavoriteRow({
   const settled = () => {
     dragging.current = false;
   };
+  const [open, setOpen] = useState(false);
 
   const fadeThenDelete = () => {
     Animated.timing(opacity, {
@@ -72,70 +74,75 @@ export default function FavoriteRow({
   };
 
   return (
-    <Swipeable
-      ref={swipeable}
-      friction={1}
-      rightThreshold={40}
-      overshootRight={false}
-      renderRightActions={(_progress, dragX) => (
-        <DeleteAction
-          dragX={dragX}
-          opacity={opacity}
-          onPress={fadeThenDelete}
-          onFocus={() => swipeable.current?.openRight()}
-        />
-      )}
-      onSwipeableOpenStartDrag={dragStarts}
-      onSwipeableCloseStartDrag={dragStarts}
-      onSwipeableOpen={() => {
-        settled();
-        console.log('Open');
-      }}
-      onSwipeableClose={settled}
-    >
-      <Animated.View style={{ opacity }} testID={`favorite-face-${dataItem.cod_id}`}>
-        <Touchable
-          onPress={() => {
-            if (!dragging.current) onSelectedRow();
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={ringtoneLabel(dataItem)}
-          style={styles.row}
-          testID={`favorite-row-${dataItem.cod_id}`}
-        >
-          <Image
-            source={{ uri: mediaAddresses(dataItem).cover }}
-            placeholder={Images.placeHoldImage}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            transition={200}
-            style={styles.thumb}
-            accessibilityLabel={fieldText(dataItem.title_tone)}
-          />
-          <View style={styles.column} onLayout={(event) => setColumn(spotOf(event))}>
-            <Text style={[styles.text, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-              {fieldText(dataItem.title_tone)}
-            </Text>
-            <Text style={[styles.text, styles.artist]} numberOfLines={1} ellipsizeMode="tail">
-              {fieldText(dataItem.name_artist)}
-            </Text>
-            <View onLayout={(event) => setRoom(spotOf(event))}>
-              <DownloadButton title="Download" onDownloadPress={onDownloadPress} roomOnly />
+    <View>
+      <Swipeable
+        ref={swipeable}
+        friction={1}
+        rightThreshold={40}
+        overshootRight={false}
+        renderRightActions={(_progress, dragX) => <DeleteAction dragX={dragX} opacity={opacity} />}
+        onSwipeableOpenStartDrag={dragStarts}
+        onSwipeableCloseStartDrag={dragStarts}
+        onSwipeableOpen={() => {
+          settled();
+          setOpen(true);
+          console.log('Open');
+        }}
+        onSwipeableClose={() => {
+          settled();
+          setOpen(false);
+        }}
+      >
+        <Animated.View style={{ opacity }} testID={`favorite-face-${dataItem.cod_id}`}>
+          <Touchable
+            onPress={() => {
+              if (!dragging.current) onSelectedRow();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={ringtoneLabel(dataItem)}
+            style={styles.row}
+            testID={`favorite-row-${dataItem.cod_id}`}
+          >
+            <Image
+              source={{ uri: mediaAddresses(dataItem).cover }}
+              placeholder={Images.placeHoldImage}
+              placeholderContentFit="cover"
+              contentFit="cover"
+              transition={200}
+              style={styles.thumb}
+              accessibilityLabel={fieldText(dataItem.title_tone)}
+            />
+            <View style={styles.column} onLayout={(event) => setColumn(spotOf(event))}>
+              <Text style={[styles.text, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+                {fieldText(dataItem.title_tone)}
+              </Text>
+              <Text style={[styles.text, styles.artist]} numberOfLines={1} ellipsizeMode="tail">
+                {fieldText(dataItem.name_artist)}
+              </Text>
+              <View onLayout={(event) => setRoom(spotOf(event))}>
+                <DownloadButton title="Download" onDownloadPress={onDownloadPress} roomOnly />
+              </View>
             </View>
+            <RowChevron style={styles.chevron} />
+          </Touchable>
+          <View
+            style={[
+              styles.download,
+              { left: column.x + (room?.x ?? 0), top: column.y + (room?.y ?? 0) },
+              room ? null : styles.unplaced,
+            ]}
+          >
+            <DownloadButton title="Download" onDownloadPress={onDownloadPress} />
           </View>
-          <RowChevron style={styles.chevron} />
-        </Touchable>
-        <View
-          style={[
-            styles.download,
-            { left: column.x + (room?.x ?? 0), top: column.y + (room?.y ?? 0) },
-            room ? null : styles.unplaced,
-          ]}
-        >
-          <DownloadButton title="Download" onDownloadPress={onDownloadPress} />
-        </View>
-      </Animated.View>
-    </Swipeable>
+        </Animated.View>
+      </Swipeable>
+      <DeleteKey
+        title={fieldText(dataItem.title_tone)}
+        open={open}
+        onPress={fadeThenDelete}
+        onFocus={() => swipeable.current?.openRight()}
+      />
+    </View>
   );
 }
 

@@ -8,6 +8,7 @@ import { createAppStore } from '../../state/store';
 import { addFavorite, featchFavorites } from '../../storage/favoriteCommands';
 import { freshDatabaseInEachTest } from '../../storage/testing/freshDatabase';
 import { FULL_FAVORITE } from '../../storage/testing/favoriteFixture';
+import CoinShopSheet from '../components/CoinShopSheet';
 import { DELETE_SCALE } from './deleteAction';
 import { favoriteKeys } from './favoriteKeys';
 import FavoritesScreen from './FavoritesScreen';
@@ -57,6 +58,15 @@ describe('FavoritesScreen', () => {
     expect(console.log).toHaveBeenCalledWith('[FAV-SCREEN] - Tot in favorites: 2');
   });
 
+  it("keeps one coin sheet: the header button opens the download flow's own", async () => {
+    const store = await storeWith('1');
+    renderInStack(FavoritesScreen, store);
+    await screen.findByTestId('favorite-row-1');
+    expect(screen.UNSAFE_getAllByType(CoinShopSheet)).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText(/^\d+ coins$/));
+    expect(screen.UNSAFE_getByType(CoinShopSheet).props.visible).toBe(true);
+  });
+
   it('opens Detail on the favourites as they stood, at the tapped row', async () => {
     const store = await storeWith('1', '2', '3');
     renderInStack(FavoritesScreen, store);
@@ -69,12 +79,17 @@ describe('FavoritesScreen', () => {
     renderInStack(FavoritesScreen, store);
     await screen.findByTestId('favorite-row-2');
 
-    fireEvent.press(screen.getAllByLabelText('Delete')[0]);
+    // each row's "Delete" is named for its ringtone, and the drawn box is not a second one
+    expect(screen.getAllByLabelText(/^Delete/).map((d) => d.props.accessibilityLabel)).toEqual([
+      'Delete Song 2',
+      'Delete Song 1',
+    ]);
+    fireEvent.press(screen.getByLabelText('Delete Song 2'));
     await waitFor(() => expect(rowIds()).toEqual(['1']));
     expect(console.log).toHaveBeenCalledWith('Delete Fav with ID: 2');
     expect(console.log).toHaveBeenCalledWith('Favorite Deleted!');
 
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText('Delete Song 1'));
     expect(await screen.findByText('Your favorites list is empty.')).toBeTruthy();
     // and the table agrees
     await store.dispatch(featchFavorites());
@@ -88,7 +103,7 @@ describe('FavoritesScreen', () => {
     const opacity = () =>
       StyleSheet.flatten(screen.getByTestId('favorite-face-5').props.style).opacity;
     database.close();
-    fireEvent.press(screen.getByLabelText('Delete'));
+    fireEvent.press(screen.getByLabelText('Delete Song 5'));
     await waitFor(() =>
       expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^\[SQL\].*Error/)),
     );

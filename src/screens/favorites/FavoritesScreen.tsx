@@ -21,7 +21,12 @@ export default function FavoritesScreen() {
   const favorites = useAppSelector(selectFavorites);
   console.log('[FAV-SCREEN] - Tot in favorites: ' + favorites.length);
   const flow = useDownloadFlow('favorites');
-  const { press } = flow;
+  const { press, shopVisible, toggleShop } = flow;
+  // One coin sheet: the header's button and "GET MORE COINS" open the flow's.
+  const shop = useMemo(
+    () => ({ visible: shopVisible, toggle: toggleShop }),
+    [shopVisible, toggleShop],
+  );
   const keys = useMemo(() => favoriteKeys(favorites), [favorites]);
 
   const deleteFavorite = useCallback(
@@ -48,7 +53,7 @@ export default function FavoritesScreen() {
   );
 
   return (
-    <TabRoot>
+    <TabRoot shop={shop}>
       {favorites.length === 0 ? (
         <FavoritesEmpty />
       ) : (

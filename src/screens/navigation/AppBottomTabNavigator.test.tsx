@@ -133,7 +133,7 @@ describe('AppBottomTabNavigator', () => {
     expect(hotMock).toHaveBeenCalledTimes(2);
     expect(screen.getByText('21 Plays')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Title 5, by Artist 5'));
+    fireEvent.press(screen.getByLabelText(/^Title 5, by Artist 5, \d+ Plays$/));
     await settle();
     expect(screen.getByTestId('detail-screen')).toHaveTextContent(/^Title 5/);
     expect(hotMock).toHaveBeenCalledTimes(2);

@@ -40,9 +40,23 @@ describe('browser addresses', () => {
       ['Detail', { cod_id: '0042' }],
     ]);
     expect(parse('/hot-today')?.routes[0].name).toBe('TabHot');
-    // the root address leaves the navigators to their first state: Home on its tab
-    expect(parse('/')).toBeUndefined();
-    expect(getStateFromPath('/', config as never)?.routes[0].name).toBe('TabHome');
+    // the root address is Home on its tab, as the library would read it
+    const home = (path: string) =>
+      JSON.stringify(path, (key, value: unknown) =>
+        key === 'key' || key === 'path' ? undefined : value,
+      );
+    expect(home(parse('/') as never)).toBe(home(getStateFromPath('/', config as never) as never));
+  });
+
+  it('read only the id from an address: a list or a position in its query is dropped', () => {
+    const parse = (path: string) => linking.getStateFromPath!(path, config as never);
+    const state = parse('/home/ringtone/1?arrayDetail=x&arrayDetail=y&indexPosition=0');
+    const tab = state?.routes[0];
+    expect(tab?.state?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Home', undefined],
+      ['Detail', { cod_id: '1' }],
+    ]);
+    expect(parse('/more?arrayDetail=x')?.routes[0].state?.routes[0].params).toBeUndefined();
   });
 
   it('title the page after the ringtone on Detail and after the screen elsewhere', () => {

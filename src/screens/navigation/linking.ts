@@ -47,6 +47,29 @@ function linkable(state: LinkState): LinkState {
   return { ...state, routes };
 }
 
+type ParsedState = ReturnType<typeof defaultStateFromPath>;
+
+const HOME_STATE: LinkState = {
+  routes: [{ name: 'TabHome', state: { routes: [{ name: 'Home' }] } }],
+};
+
+/**
+ * What an address may open: Detail by its ringtone's id, as text, and nothing more. Whatever
+ * else its query holds (a list, a position) is dropped, never read as a route's parameters.
+ */
+function onlyTheShownId(state: LinkState): LinkState {
+  const routes = state.routes.map((route): LinkRoute => {
+    // The address it was read from is left out too, so the page's address is built again
+    // from what the route holds.
+    const { params, state: nested, path: _path, ...rest } = route as LinkRoute & { path?: string };
+    const inner = nested ? { state: onlyTheShownId(nested) } : {};
+    if (route.name !== 'Detail') return { ...rest, ...inner };
+    const id = (params as { cod_id?: unknown } | undefined)?.cod_id;
+    return { ...rest, ...inner, params: { cod_id: typeof id === 'string' ? id : '' } };
+  });
+  return { ...state, routes };
+}
+
 const stack = <Root extends string>(root: Root, detail: string) => ({
   initialRouteName: root,
   screens: { [root]: '', Detail: detail } as Record<Root | 'Detail', string>,
@@ -67,10 +90,15 @@ export const linking: LinkingOptions<TabParamList> = {
       TabMore: { path: 'more', ...stack('More', 'ringtone/:cod_id') },
     },
   },
-  // The root address is the navigators' own first state. Parsing it would cost the start a
-  // first string collation (some 10 ms building the collator) before Home is drawn.
-  getStateFromPath: (path, options) =>
-    path === '/' || path === '' ? undefined : defaultStateFromPath(path, options),
+  // The root address is Home, built here: parsing it would cost the start a first string
+  // collation (some 10 ms building the collator) before Home is drawn. It must be a state all
+  // the same, for the browser's Back lands on it after a reload, when no state of its own is
+  // kept for the address.
+  getStateFromPath: (path, options) => {
+    if (path === '/' || path === '') return HOME_STATE as ParsedState;
+    const parsed = defaultStateFromPath(path, options);
+    return parsed && (onlyTheShownId(parsed as LinkState) as ParsedState);
+  },
   getPathFromState: (state, options) =>
     defaultPathFromState(linkable(state as LinkState) as AnyState, options),
 };
