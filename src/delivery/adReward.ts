@@ -87,8 +87,3 @@ async function runWatchAd(dispatch: AppDispatch, setBusy: (busy: boolean) => voi
     setBusy(false);
   }
 }
-
-/** When the shop goes away, nothing of its advertisement is heard any more. */
-export function endAdSubscriptions(): void {
-  getAdService().removeAllSubscriptions();
-}
