@@ -67,12 +67,15 @@ export async function expectNothingBusy(page: Page): Promise<void> {
   await expect(page.getByTestId('busy-spinner').filter({ visible: true })).toHaveCount(0);
 }
 
-/** Stars the first Hot Today row and gives its name, so a pair can look for it afterwards. */
+/**
+ * Stars the first Hot Today row and gives the name its favourite row has (the Hot Today row's
+ * without its plays), so a pair can look for it afterwards.
+ */
 export async function addFavourite(page: Page): Promise<string> {
   await page.getByRole('tab', { name: 'Hot Today' }).click();
   const first = visibleButton(page, /, by /);
   await expect(first).toBeVisible();
-  const name = (await first.getAttribute('aria-label')) ?? '';
+  const name = ((await first.getAttribute('aria-label')) ?? '').replace(/, [^,]* Plays$/, '');
   await starOf(first, 'Add to favourites').click();
   await expect(starOf(first, 'Remove from favourites')).toBeVisible();
   return name;
