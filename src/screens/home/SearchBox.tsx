@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
@@ -9,9 +9,11 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { decorative, Images } from '../../theme/images';
 import { bySize } from '../../theme/screenSize';
+import { useSearchText, type SearchText } from './searchText';
 
 export type SearchBoxProps = {
-  value: string;
+  /** The text in the box: read here, so a keystroke redraws the box alone. */
+  text: SearchText;
   onChangeText: (text: string) => void;
   clearSearch: () => void;
   onBlurSearch: () => void;
@@ -19,13 +21,8 @@ export type SearchBoxProps = {
 };
 
 /** A light search bar: the return key ("search") ends editing; clear and cancel reset it. */
-export default function SearchBox({
-  value,
-  onChangeText,
-  clearSearch,
-  onBlurSearch,
-  onFocus,
-}: SearchBoxProps) {
+function SearchBox({ text, onChangeText, clearSearch, onBlurSearch, onFocus }: SearchBoxProps) {
+  const value = useSearchText(text);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   // Cancel shows while the field has the focus. With a keyboard the focus goes on from the
@@ -103,6 +100,8 @@ export default function SearchBox({
     </View>
   );
 }
+
+export default memo(SearchBox);
 
 const FIELD_HEIGHT = bySize(35, 25);
 
