@@ -9,9 +9,14 @@ import type { RingtoneCoverProps } from './RingtoneCover';
 const PLACEHOLDER = `url("${Asset.fromModule(Images.placeHoldImage).uri}")`;
 const NEW_ICON = `url("${Asset.fromModule(Images.newIcon).uri}")`;
 
-// A cover is a plain <img>, decoded off the main thread and shown only once decoded: a cover
-// file of any size (one of 20 000 x 20 000 pixels) never holds a frame. The placeholder and
-// the "new" badge are backgrounds, which cost no layout listener and no image element each.
+// A cover is a plain <img>, kept out of the drawing (visibility: hidden, so the compositor
+// never decodes it) until its size is known and its pixels are decoded off the main thread.
+// The compositor cannot decode a PNG at a smaller scale: drawing a 20 000 x 20 000 cover means
+// decoding all 400 million pixels on the raster threads while every frame waits for them, for
+// seconds. A file of more pixels than this is never drawn; its cover keeps the placeholder.
+const MAX_PIXELS = 2048 * 2048;
+// The placeholder and the "new" badge are backgrounds: no layout listener and no image
+// element each.
 const fill: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -26,11 +31,17 @@ const placeholder: CSSProperties = {
   backgroundPosition: 'center',
 };
 const picture: CSSProperties = { ...fill, objectFit: 'cover', transition: 'opacity 200ms' };
+const hidden: CSSProperties = { visibility: 'hidden', opacity: 0 };
 
-function reveal(event: SyntheticEvent<HTMLImageElement>, show: () => void): void {
-  const img = event.currentTarget;
-  // decode() settles once the pixels are ready without blocking; a refused decode (a file
-  // too large to keep decoded) still shows what the browser can draw.
+type Drawing = { uri: string; state: 'shown' | 'too large' };
+
+function reveal(img: HTMLImageElement, done: (state: Drawing['state']) => void): void {
+  if (img.naturalWidth * img.naturalHeight > MAX_PIXELS) {
+    done('too large');
+    return;
+  }
+  // decode() settles once the pixels are ready, without holding the page.
+  const show = () => done('shown');
   img.decode().then(show, show);
 }
 
@@ -43,22 +54,27 @@ const RingtoneCover = function RingtoneCover({
   label,
   inFirstView = false,
 }: RingtoneCoverProps) {
-  // The address whose picture is decoded: a recycled row showing another cover fades anew.
-  const [shownUri, setShownUri] = useState<string | null>(null);
-  const shown = shownUri === uri;
+  // What became of the picture at which address: a recycled row showing another cover starts
+  // anew.
+  const [drawing, setDrawing] = useState<Drawing | null>(null);
+  const state = drawing?.uri === uri ? drawing.state : 'loading';
   return (
     <View style={[styles.clip, { width: size, height: size }]}>
       <div style={placeholder} aria-hidden />
-      <img
-        key={uri}
-        src={uri}
-        alt={label}
-        decoding="async"
-        loading={inFirstView ? 'eager' : 'lazy'}
-        draggable={false}
-        onLoad={(event) => reveal(event, () => setShownUri(uri))}
-        style={{ ...picture, opacity: shown ? 1 : 0 }}
-      />
+      {state === 'too large' ? null : (
+        <img
+          key={uri}
+          src={uri}
+          alt={label}
+          decoding="async"
+          loading={inFirstView ? 'eager' : 'lazy'}
+          draggable={false}
+          onLoad={(event: SyntheticEvent<HTMLImageElement>) =>
+            reveal(event.currentTarget, (next) => setDrawing({ uri, state: next }))
+          }
+          style={state === 'shown' ? { ...picture, opacity: 1 } : { ...picture, ...hidden }}
+        />
+      )}
       <div
         aria-hidden
         data-testid={isPlayed ? undefined : 'new-badge'}
