@@ -8,15 +8,19 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { loadAppFonts } from '../../src/platform/splash';
-import { floorShelfTitle } from './floorStart';
+import { floorShelf, type FloorShelf } from './floorStart';
 
 function Shelves() {
-  const [title, setTitle] = useState<string | null>(null);
+  const [shelf, setShelf] = useState<FloorShelf | null>(null);
   useEffect(() => {
-    floorShelfTitle().then(setTitle, (error: unknown) => setTitle(String(error)));
+    floorShelf().then(setShelf, (error: unknown) => setShelf({ title: String(error), cover: '' }));
   }, []);
+  if (!shelf) return <View />;
   return (
-    <View>{title && <Text style={{ fontFamily: 'roboto-bold', fontSize: 11 }}>{title}</Text>}</View>
+    <View>
+      <Text style={{ fontFamily: 'roboto-bold', fontSize: 11 }}>{shelf.title}</Text>
+      {shelf.cover ? <img src={shelf.cover} alt="" width={80} height={80} /> : null}
+    </View>
   );
 }
 

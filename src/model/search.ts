@@ -28,7 +28,7 @@ function searchedText(value: FieldValue | undefined): string {
 }
 
 // Records lowered, or ids compared, between two pauses of a sliced build.
-const SLICE = 2_000;
+const SLICE = 1_000;
 
 /**
  * Builds the index a slice at a time: each `yield` is a pause where the caller may give the

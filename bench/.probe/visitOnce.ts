@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+import { startDevServer } from '../../devserver/server';
+import { serveStatic } from '../../scripts/staticServer';
+import { announcedTime, announceFirstShelf } from '../support/pageTimings';
+(async () => {
+  const api = await startDevServer({ port: 4160 });
+  const app = await serveStatic(process.argv[2], 8161);
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await announceFirstShelf(context, 'MADE FOR YOU');
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  page.on('console', (m) => m.text().startsWith('page') && console.log(m.text()));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const t = announcedTime(page, 'first-shelf');
+  await page.goto('http://127.0.0.1:8161/');
+  console.log(await Promise.race([t, new Promise((r) => setTimeout(() => r('timeout'), 8000))]));
+  await browser.close(); app.close(); await api.close();
+})();
