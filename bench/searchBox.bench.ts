@@ -21,7 +21,7 @@ const ENTER_GOAL_MS = 150;
 const KEY_GAP_MS = 150;
 
 type Window = {
-  __keys: { processing: number; duration: number }[];
+  __keys: { name: string; processing: number; duration: number }[];
   __enter: { at: number; painted: number } | null;
 };
 
@@ -36,7 +36,11 @@ const WATCH = `(() => {
   // Entries of 16 ms and more: a key below that costs less than the goal anyway.
   new PerformanceObserver(function (list) {
     for (const e of list.getEntries()) {
-      w.__keys.push({ processing: e.processingEnd - e.processingStart, duration: e.duration });
+      w.__keys.push({
+        name: e.name,
+        processing: e.processingEnd - e.processingStart,
+        duration: e.duration,
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16 });
   document.addEventListener('keydown', function (event) {
@@ -64,7 +68,13 @@ async function watch(page: Page): Promise<void> {
   await page.evaluate(WATCH);
 }
 
-type Round = { keyMs: number; keyToPaintMs: number; enterMs: number; hits: number };
+type Round = {
+  keyMs: number;
+  typicalKeyMs: number;
+  keyToPaintMs: number;
+  enterMs: number;
+  hits: number;
+};
 
 async function round(page: Page, query: string): Promise<Round> {
   const box = page.getByPlaceholder('Search...');
@@ -72,15 +82,19 @@ async function round(page: Page, query: string): Promise<Round> {
   await watch(page);
   let keyMs = 0;
   let keyToPaintMs = 0;
+  const perKey: number[] = [];
   for (const key of query) {
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     await page.waitForTimeout(KEY_GAP_MS);
     const keys = await page.evaluate(() => (window as unknown as Window).__keys.splice(0));
-    // A key's events (down, press, input, up) run one after another: their handlers add up.
-    keyMs = Math.max(
-      keyMs,
-      keys.reduce((sum, k) => sum + k.processing, 0),
-    );
+    // A key's events run one after another and their handlers add up, except that the text's
+    // input events run inside the key press that types it (its default action), whose
+    // processing already holds them.
+    const pressed = keys.some((k) => k.name === 'keypress');
+    const own = keys.filter((k) => !pressed || (k.name !== 'input' && k.name !== 'beforeinput'));
+    const cost = own.reduce((sum, k) => sum + k.processing, 0);
+    perKey.push(cost);
+    keyMs = Math.max(keyMs, cost);
     keyToPaintMs = Math.max(keyToPaintMs, ...keys.map((k) => k.duration));
   }
   await page.keyboard.press('Enter');
@@ -102,7 +116,7 @@ async function round(page: Page, query: string): Promise<Round> {
   const clear = page.getByRole('button', { name: 'Clear search' });
   if (await clear.isVisible()) await clear.click();
   await page.waitForTimeout(300);
-  return { keyMs, keyToPaintMs, enterMs, hits };
+  return { keyMs, typicalKeyMs: median(perKey), keyToPaintMs, enterMs, hits };
 }
 
 async function main(): Promise<void> {
@@ -119,7 +133,7 @@ async function main(): Promise<void> {
     const page = await openWithCatalogue(browser, url);
     await emulatePhone(page, false);
     console.log(`catalogue of ${RECORDS} records, 4x CPU slowdown, ${ROUNDS} rounds a query`);
-    console.log('query              key ms (worst)  key to paint ms  Enter to results ms');
+    console.log('query              key ms: worst median  key to paint ms  Enter to results ms');
     for (const query of QUERIES) {
       const rounds: Round[] = [];
       for (let r = 0; r < ROUNDS + 1; r++) {
@@ -127,6 +141,7 @@ async function main(): Promise<void> {
         if (r > 0) rounds.push(result); // the first warms the code
       }
       const key = median(rounds.map((r) => r.keyMs));
+      const typical = median(rounds.map((r) => r.typicalKeyMs));
       const paint = median(rounds.map((r) => r.keyToPaintMs));
       const enters = rounds.map((r) => r.enterMs);
       const found = rounds[0].hits !== 0;
@@ -134,7 +149,8 @@ async function main(): Promise<void> {
       worstKey = Math.max(worstKey, key);
       if (found) worstEnter = Math.max(worstEnter, enter);
       console.log(
-        `${`"${query}"`.padEnd(18)} ${key.toFixed(1).padStart(14)}  ${paint.toFixed(0).padStart(15)}  ` +
+        `${`"${query}"`.padEnd(18)} ${key.toFixed(1).padStart(8)} ${typical.toFixed(1).padStart(7)}  ` +
+          `${paint.toFixed(0).padStart(15)}  ` +
           (found
             ? `${enter.toFixed(0).padStart(19)} (${enters.map((e) => e.toFixed(0)).join(', ')})`
             : '      Nothing Found'),
