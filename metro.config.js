@@ -7,6 +7,8 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build ships its engine as WebAssembly.
 config.resolver.assetExts.push('wasm');
+// The web build's fonts are WOFF2 subsets (scripts/webFonts.ts).
+config.resolver.assetExts.push('woff2');
 // A cache of this checkout's own, so builds of two checkouts never mix their transforms.
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
@@ -29,6 +31,7 @@ const SQLITE_DEVTOOLS = path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.
 // The start-up benchmark's floor page is built from the same entry, which registers the
 // floor's own root instead of the app's.
 const FLOOR_ROOT = path.join(__dirname, 'bench', 'floorPage', 'registerFloor.ts');
+const FLOOR_EARLY = path.join(__dirname, 'bench', 'floorPage', 'floorEarly.ts');
 const ENTRY = path.join(__dirname, 'index.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -38,13 +41,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: FLOOR_ROOT };
   }
-  // The floor begins its own requests; the app's early start is not part of it.
+  // The floor begins its own requests from the entry, in the place of the app's early start.
   if (
     process.env.PLINKS_FLOOR_PAGE === '1' &&
     moduleName === './src/app/startEarly' &&
     context.originModulePath === ENTRY
   ) {
-    return { type: 'empty' };
+    return { type: 'sourceFile', filePath: FLOOR_EARLY };
   }
   if (
     !context.dev &&

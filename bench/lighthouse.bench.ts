@@ -1,5 +1,6 @@
-// Lighthouse 12 with its desktop preset on the home screen of the web build, served by
-// `npm start`'s static server against the stand-in server: the performance score (goal 90).
+// Lighthouse 12 with its desktop and mobile presets on the home screen of the web build, served
+// by `npm start`'s static server against the stand-in server: the performance score (goals:
+// desktop 90; mobile 80, with a total blocking time of at most 600 ms), every run printed.
 import type { AddressInfo } from 'node:net';
 
 import { startDevServer } from '../devserver/server';
@@ -10,7 +11,15 @@ import { serveStatic } from '../scripts/staticServer';
 import { median } from './support/timing';
 
 const RUNS = 3;
-const GOAL = 90;
+const DESKTOP_GOAL = 90;
+const MOBILE_GOAL = 80;
+const MOBILE_TBT_GOAL_MS = 600;
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'total-byte-weight',
+] as const;
 
 type Audit = { numericValue?: number };
 type LighthouseResult = {
@@ -19,6 +28,10 @@ type LighthouseResult = {
     audits: Record<string, Audit>;
   };
 };
+type Run = { score: number; metrics: Record<(typeof METRICS)[number], number> };
+
+const shown = (id: string, value: number) =>
+  id === 'total-byte-weight' ? `${(value / 1024).toFixed(0)} KB` : `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   const chromePath = findChromium();
@@ -35,29 +48,36 @@ async function main(): Promise<void> {
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
-  const scores: number[] = [];
-  const metrics = new Map<string, number[]>();
+  // Lighthouse's own presets: desktop, and its default, a mid-range phone (4x CPU, slow 4G,
+  // simulated), the one users on phones meet.
+  const presets = [
+    { name: 'desktop', config: desktopConfig },
+    { name: 'mobile', config: undefined },
+  ] as const;
+  const runs = new Map<string, Run[]>();
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const result = (await lighthouse(
-        url,
-        { port: chrome.port, output: 'json', logLevel: 'error' },
-        desktopConfig,
-      )) as unknown as LighthouseResult | undefined;
-      if (!result) throw new Error('Lighthouse gave no result');
-      const { categories, audits } = result.lhr;
-      scores.push(Math.round((categories.performance.score ?? 0) * 100));
-      for (const id of [
-        'first-contentful-paint',
-        'largest-contentful-paint',
-        'total-blocking-time',
-        'total-byte-weight',
-      ]) {
-        metrics.set(id, [...(metrics.get(id) ?? []), audits[id]?.numericValue ?? NaN]);
-      }
-      const a11y = categories.accessibility?.score;
-      if (run === 0 && a11y !== undefined && a11y !== null) {
-        console.log(`accessibility: ${Math.round(a11y * 100)}`);
+    for (const preset of presets) {
+      for (let run = 0; run < RUNS; run++) {
+        const result = (await lighthouse(
+          url,
+          { port: chrome.port, output: 'json', logLevel: 'error' },
+          preset.config,
+        )) as unknown as LighthouseResult | undefined;
+        if (!result) throw new Error('Lighthouse gave no result');
+        const { categories, audits } = result.lhr;
+        const metrics = Object.fromEntries(
+          METRICS.map((id) => [id, audits[id]?.numericValue ?? NaN]),
+        ) as Run['metrics'];
+        const score = Math.round((categories.performance.score ?? 0) * 100);
+        runs.set(preset.name, [...(runs.get(preset.name) ?? []), { score, metrics }]);
+        console.log(
+          `${preset.name} run ${run + 1}: performance ${score}, ` +
+            METRICS.map((id) => `${id} ${shown(id, metrics[id])}`).join(', '),
+        );
+        const a11y = categories.accessibility?.score;
+        if (run === 0 && a11y !== undefined && a11y !== null) {
+          console.log(`${preset.name} accessibility: ${Math.round(a11y * 100)}`);
+        }
       }
     }
   } finally {
@@ -65,16 +85,25 @@ async function main(): Promise<void> {
     app.close();
     await api.close();
   }
-  for (const [id, values] of metrics) {
-    const value = median(values);
+  const medians = new Map<string, { score: number; tbt: number }>();
+  for (const [name, list] of runs) {
+    const score = median(list.map((r) => r.score));
+    const tbt = median(list.map((r) => r.metrics['total-blocking-time']));
+    medians.set(name, { score, tbt });
     console.log(
-      `${id}: ${id === 'total-byte-weight' ? `${(value / 1024).toFixed(0)} KB` : `${value.toFixed(0)} ms`}`,
+      `${name}: performance scores ${list.map((r) => r.score).join(', ')} (median ${score}); ` +
+        METRICS.map((id) => `${id} ${shown(id, median(list.map((r) => r.metrics[id])))}`).join(
+          ', ',
+        ),
     );
   }
-  const score = median(scores);
-  console.log(`performance scores: ${scores.join(', ')} (median ${score})`);
+  const desktop = medians.get('desktop')!;
+  const mobile = medians.get('mobile')!;
   console.log(
-    `ratio ${(score / GOAL).toFixed(2)} (performance score over ${GOAL}; goal 1 or more)`,
+    `ratio ${(desktop.score / DESKTOP_GOAL).toFixed(2)} (desktop score over ${DESKTOP_GOAL}; ` +
+      `goal 1 or more); mobile ${(mobile.score / MOBILE_GOAL).toFixed(2)} (score ${mobile.score} ` +
+      `over ${MOBILE_GOAL}), total blocking time ${mobile.tbt.toFixed(0)} ms (goal ` +
+      `${MOBILE_TBT_GOAL_MS})`,
   );
 }
 

@@ -4,7 +4,7 @@
 import { createCatalogue } from '../devserver/catalogue';
 import { ringtonesFromListBody } from '../src/model/catalogueBody';
 import type { Ringtone } from '../src/model/ringtone';
-import { makeSearchIndex, searchRingtones } from '../src/model/search';
+import { buildSearchIndex, makeSearchIndex, searchRingtones } from '../src/model/search';
 import { idValue } from '../src/model/searchOrder';
 import { median, time } from './support/timing';
 
@@ -44,12 +44,36 @@ function naiveSearch(catalogue: readonly Ringtone[], text: string): Ringtone[] {
   return hits.map((h) => h.r);
 }
 
+// The app's build: slices run until 6 ms have passed, then the main thread is given back.
+const TASK_BUDGET_MS = 6;
+function slicedBuild(): { tasks: number; longestMs: number; totalMs: number } {
+  const build = buildSearchIndex(catalogue);
+  let tasks = 0;
+  let longestMs = 0;
+  let totalMs = 0;
+  for (let done = false; !done;) {
+    const start = performance.now();
+    do done = build.next().done === true;
+    while (!done && performance.now() - start < TASK_BUDGET_MS);
+    const ms = performance.now() - start;
+    tasks += 1;
+    longestMs = Math.max(longestMs, ms);
+    totalMs += ms;
+  }
+  return { tasks, longestMs, totalMs };
+}
+
 const catalogue = ringtonesFromListBody(JSON.parse(createCatalogue(RECORDS).searchBody.toString()));
 const index = makeSearchIndex(catalogue);
 const indexMs = median([1, 2, 3].map(() => time(() => makeSearchIndex(catalogue))));
+const sliced = [1, 2, 3].map(slicedBuild);
+const slicedTotal = median(sliced.map((b) => b.totalMs));
+const slicedLongest = median(sliced.map((b) => b.longestMs));
 console.log(
   `catalogue: ${catalogue.length} records, ${(index.text.length / 1e6).toFixed(1)} M characters; ` +
-    `index built in ${indexMs.toFixed(1)} ms`,
+    `index built once per catalogue: ${indexMs.toFixed(1)} ms at once, or in the app's slices ` +
+    `${slicedTotal.toFixed(1)} ms over ${sliced[0].tasks} tasks, the longest ` +
+    `${slicedLongest.toFixed(1)} ms (at 4x CPU some ${(slicedLongest * 4).toFixed(0)} ms)`,
 );
 console.log('query                      hits   floor ms  search ms  naive ms  ratio  naive/search');
 
@@ -95,4 +119,11 @@ for (const [kind, query] of QUERIES) {
   );
 }
 console.log(`least speed-up over the naive search: ${leastSpeedUp.toFixed(1)}x (goal 5)`);
+// The build counted: the first search of a catalogue pays for it, the later ones do not.
+const firstSearchMs =
+  indexMs + median(QUERIES.map(([, q]) => time(() => searchRingtones(index, q))));
+console.log(
+  `first search of a catalogue, its index build counted: ${firstSearchMs.toFixed(1)} ms at once ` +
+    `(the app builds it in slices once the page is idle, before the first search)`,
+);
 console.log(`ratio ${worstRatio.toFixed(2)} (worst query against its floor; goal 2)`);

@@ -2,6 +2,9 @@
 // featured shelf in the DOM, against a floor page of our own that does only what any build of
 // the app must (bench/floorPage), and against the first paint of a bare page from the same
 // server. Also the JavaScript the page loads at start, gzipped, with the wasm and fonts apart.
+// Then both pages on a phone profile (4x CPU, 1.6 Mbps down, 150 ms round trip, 390 x 844 at
+// two pixels a point): the first shelf painted and the first cover painted, and the bytes that
+// came over the wire in the start's first seconds.
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -21,11 +24,22 @@ import {
   announcedTime,
   announceFirstPaint,
   announceFirstShelf,
+  announcePaints,
   loadedResources,
 } from './support/pageTimings';
+import {
+  countTransferred,
+  emulatePhone,
+  PHONE_SCREEN,
+  type Transferred,
+} from './support/phoneProfile';
 import { median } from './support/timing';
 
 const RUNS = 9;
+const PHONE_RUNS = 5;
+// What a start has fetched is counted until this long after its first cover.
+const SETTLE_MS = 4_000;
+const PHONE_GOAL = 1.5;
 const HEADING = 'MADE FOR YOU';
 
 function bareSite(): string {
@@ -39,7 +53,7 @@ function bareSite(): string {
 
 const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 
-type Visit = { ms: number; transferred: number; scripts: string[] };
+type Visit = { ms: number; transferred: Transferred; scripts: string[] };
 
 // A fresh context each time: empty cache and storage, as on a first launch.
 async function visit(browser: Browser, url: string, shelf: boolean): Promise<Visit> {
@@ -48,14 +62,41 @@ async function visit(browser: Browser, url: string, shelf: boolean): Promise<Vis
     if (shelf) await announceFirstShelf(context, HEADING);
     else await announceFirstPaint(context);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const transferred = countTransferred(cdp);
     const time = announcedTime(page, shelf ? 'first-shelf' : 'first-paint');
     await page.goto(url);
     const ms = await time;
-    return { ms, ...(await loadedResources(page)) };
+    const { scripts } = await loadedResources(page);
+    return { ms, scripts, transferred: transferred() };
   } finally {
     await context.close();
   }
 }
+
+type PhoneVisit = { shelf: number; cover: number; transferred: Transferred };
+
+async function phoneVisit(browser: Browser, url: string): Promise<PhoneVisit> {
+  const context = await browser.newContext(PHONE_SCREEN);
+  try {
+    await announcePaints(context, HEADING);
+    const page = await context.newPage();
+    const transferred = countTransferred(await emulatePhone(page));
+    const shelf = announcedTime(page, 'shelf-painted');
+    const cover = announcedTime(page, 'cover-painted');
+    await page.goto(url);
+    const times = { shelf: await shelf, cover: await cover };
+    await page.waitForTimeout(SETTLE_MS);
+    return { ...times, transferred: transferred() };
+  } finally {
+    await context.close();
+  }
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const bytesLine = (t: Transferred) =>
+  `${kb(t.bytes)} in ${t.requests} responses (${t.images} images, ${kb(t.imageBytes)})`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -70,6 +111,7 @@ async function main(): Promise<void> {
   const times = { app: [] as number[], floor: [] as number[], bare: [] as number[] };
   let appVisit: Visit | undefined;
   let floorVisit: Visit | undefined;
+  const phone = { app: [] as PhoneVisit[], floor: [] as PhoneVisit[] };
   try {
     await visit(browser, appUrl, true); // warms the server's compressed copies
     await visit(browser, floorUrl, true);
@@ -81,6 +123,11 @@ async function main(): Promise<void> {
       times.floor.push(floorVisit.ms);
       times.bare.push(bare.ms);
     }
+    await phoneVisit(browser, appUrl);
+    for (let run = 0; run < PHONE_RUNS; run++) {
+      phone.app.push(await phoneVisit(browser, appUrl));
+      phone.floor.push(await phoneVisit(browser, floorUrl));
+    }
   } finally {
     await browser.close();
     servers.forEach((server) => server.close());
@@ -90,7 +137,7 @@ async function main(): Promise<void> {
 
   const scripts = filesOfUrls(appDir, appVisit.scripts);
   const floorScripts = filesOfUrls(floorDir, floorVisit.scripts);
-  const media = filesEndingIn(appDir, ['.wasm', '.ttf']);
+  const media = filesEndingIn(appDir, ['.wasm', '.woff2']);
   console.log(
     `app JavaScript loaded at start: ${scripts.length} files, ${kb(sumOf(scripts, 'raw'))} raw, ` +
       `${kb(sumOf(scripts, 'gzipped'))} gzipped (goal 450 KB)`,
@@ -101,14 +148,37 @@ async function main(): Promise<void> {
   );
   console.log(`floor page JavaScript: ${kb(sumOf(floorScripts, 'gzipped'))} gzipped`);
   console.log(
-    `transferred at start: app ${kb(appVisit.transferred)}, floor ${kb(floorVisit.transferred)}`,
+    `transferred by the first shelf: app ${bytesLine(appVisit.transferred)}, ` +
+      `floor ${bytesLine(floorVisit.transferred)}`,
   );
   const [appMs, floorMs, bareMs] = [times.app, times.floor, times.bare].map(median);
   console.log(`first shelf in the DOM, app: ${appMs.toFixed(0)} ms (median of ${RUNS})`);
   console.log(`first shelf in the DOM, floor page: ${floorMs.toFixed(0)} ms`);
   console.log(`first paint of a bare page: ${bareMs.toFixed(0)} ms`);
   console.log(`app against the bare page: ${(appMs / bareMs).toFixed(2)}`);
-  console.log(`ratio ${(appMs / floorMs).toFixed(2)} (app against the floor page; goal 1.3)`);
+
+  console.log(`phone profile (4x CPU, 1.6 Mbps, 150 ms, 390x844 @2x), ${PHONE_RUNS} runs each:`);
+  const ratios: number[] = [];
+  for (const key of ['shelf', 'cover'] as const) {
+    const app = phone.app.map((v) => v[key]);
+    const floor = phone.floor.map((v) => v[key]);
+    const ratio = median(app) / median(floor);
+    ratios.push(ratio);
+    console.log(
+      `  first ${key} painted: app ${seconds(median(app))} (${app.map(seconds).join(', ')}), ` +
+        `floor ${seconds(median(floor))} (${floor.map(seconds).join(', ')}); ` +
+        `ratio ${ratio.toFixed(2)} (goal ${PHONE_GOAL})`,
+    );
+  }
+  const last = (visits: PhoneVisit[]) => visits[visits.length - 1].transferred;
+  console.log(`  transferred in the first ${SETTLE_MS / 1000} s after the first cover:`);
+  console.log(`    app: ${bytesLine(last(phone.app))}`);
+  console.log(`    floor: ${bytesLine(last(phone.floor))}`);
+  console.log(
+    `ratio ${(appMs / floorMs).toFixed(2)} (app against the floor page, first shelf in the DOM; ` +
+      `goal 1.3); phone: shelf painted ${ratios[0].toFixed(2)}, cover painted ` +
+      `${ratios[1].toFixed(2)} (goal ${PHONE_GOAL})`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { isReleaseBuild, resolveAppConfig } from '../app.config';
 import type { AppConfig } from '../src/config/appConfig';
-import { addFontPreloads } from './fontPreloads';
+import { addStartPreloads } from './startPreloads';
 import { builtWith, forgetSettings, recordSettings } from './settingsFingerprint';
 
 const root = path.resolve(__dirname, '..');
@@ -64,7 +64,7 @@ export function ensureWebBuild(
     env: buildEnv,
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
-  addFontPreloads(outDir);
+  addStartPreloads(outDir);
   recordSettings(outDir, config);
   return config;
 }

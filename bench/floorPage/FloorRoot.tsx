@@ -1,41 +1,26 @@
 // The floor of the start-up benchmark: what any build of this app must do before its first
 // shelf (react-native-web, the tab bar with a stack, the two fonts, a login and the home
-// list), and nothing more.
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+// list, both begun by the entry as the app's are), and nothing more.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { getAppConfig } from '../../src/config/appConfig';
-
-type Shelf = { title?: unknown };
-
-async function firstShelfTitle(): Promise<string> {
-  const { apiBaseUrl, usernameApi, passwordApi } = getAppConfig();
-  const login = await fetch(`${apiBaseUrl}/android/api`, {
-    method: 'POST',
-    headers: { Username: usernameApi, Password: passwordApi },
-  });
-  const { token } = (await login.json()) as { token: string };
-  const home = await fetch(`${apiBaseUrl}/android/request/apiHome?token=${token}`, {
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const shelves = (await home.json()) as Record<string, Shelf>;
-  const title = String(shelves['0']?.title ?? shelves['1']?.title);
-  return title === '-' ? 'MADE FOR YOU' : title.toUpperCase();
-}
+import { loadAppFonts } from '../../src/platform/splash';
+import { floorShelf, type FloorShelf } from './floorStart';
 
 function Shelves() {
-  const [title, setTitle] = useState<string | null>(null);
+  const [shelf, setShelf] = useState<FloorShelf | null>(null);
   useEffect(() => {
-    firstShelfTitle().then(setTitle, (error: unknown) => setTitle(String(error)));
+    floorShelf().then(setShelf, (error: unknown) => setShelf({ title: String(error), cover: '' }));
   }, []);
+  if (!shelf) return <View />;
   return (
-    <View>{title && <Text style={{ fontFamily: 'roboto-bold', fontSize: 11 }}>{title}</Text>}</View>
+    <View>
+      <Text style={{ fontFamily: 'roboto-bold', fontSize: 11 }}>{shelf.title}</Text>
+      {shelf.cover ? <img src={shelf.cover} alt="" width={80} height={80} /> : null}
+    </View>
   );
 }
 
@@ -52,7 +37,14 @@ const Tabs = createBottomTabNavigator();
 const Empty = () => null;
 
 export default function FloorRoot() {
-  const [fontsLoaded] = useFonts({ roboto: Roboto_400Regular, 'roboto-bold': Roboto_700Bold });
+  // The app's fonts, the same files as the app's, begun by the entry.
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    loadAppFonts().then(
+      () => setFontsLoaded(true),
+      () => setFontsLoaded(true),
+    );
+  }, []);
   if (!fontsLoaded) return null;
   return (
     <NavigationContainer>

@@ -56,8 +56,9 @@ describe('searchRingtones', () => {
 });
 
 describe('searchRingtones over a larger catalogue', () => {
-  // Ids in a scrambled order, some numeric texts repeated, some without digits.
-  const records = Array.from({ length: 300 }, (_, i) =>
+  // Ids in a scrambled order, some numeric texts repeated, some without digits; enough records
+  // for the sliced sort to merge several runs, the last one short.
+  const records = Array.from({ length: 9_001 }, (_, i) =>
     ringtoneFromServer({
       cod_id: i % 50 === 7 ? `id-${i}` : String((i * 7919) % 211),
       title_tone: i % 60 === 0 ? 'Rare Bird' : 'Common Song',

@@ -27,27 +27,53 @@ function searchedText(value: FieldValue | undefined): string {
   return '';
 }
 
-export function makeSearchIndex(ringtones: readonly Ringtone[]): SearchIndex {
+// Records lowered, or ids compared, between two pauses of a sliced build.
+const SLICE = 1_000;
+
+/**
+ * Builds the index a slice at a time: each `yield` is a pause where the caller may give the
+ * main thread back, so a large catalogue never costs one long task. The order is sorted by a
+ * merge sort whose passes pause as well.
+ */
+export function* buildSearchIndex(ringtones: readonly Ringtone[]): Generator<void, SearchIndex> {
   const count = ringtones.length;
-  const parts: string[] = new Array<string>(count * SEARCHED_FIELDS.length);
+  // Each slice's fields joined on their own, so no pause is followed by one join of them all.
+  const pieces: string[] = [];
   const starts = new Int32Array(count + 1);
   let offset = 0;
-  let part = 0;
-  for (let i = 0; i < count; i++) {
-    starts[i] = offset;
-    const r = ringtones[i];
-    for (const field of SEARCHED_FIELDS) {
-      // Lower-cased per field: lower-casing may change a text's length.
-      const text = searchedText(r[field]);
-      parts[part++] = text;
-      offset += text.length + 1;
+  for (let from = 0; from < count; from += SLICE) {
+    if (from > 0) yield;
+    const to = Math.min(from + SLICE, count);
+    const parts: string[] = [];
+    for (let i = from; i < to; i++) {
+      starts[i] = offset;
+      const r = ringtones[i];
+      for (const field of SEARCHED_FIELDS) {
+        // Lowered per field: lowering may change a text's length.
+        const text = searchedText(r[field]);
+        parts.push(text);
+        offset += text.length + 1;
+      }
     }
+    pieces.push(parts.join(SEPARATOR) + SEPARATOR);
   }
   starts[count] = offset;
-  const order = descendingIdOrder(ringtones);
+  yield;
+  const text = pieces.join('');
+  yield;
+  const order = yield* descendingIdOrder(ringtones, SLICE);
   const rankOf = new Int32Array(count);
   for (let rank = 0; rank < count; rank++) rankOf[order[rank]] = rank;
-  return { ringtones, text: parts.join(SEPARATOR) + SEPARATOR, starts, order, rankOf };
+  return { ringtones, text, starts, order, rankOf };
+}
+
+/** The whole index at once, for callers that can wait. */
+export function makeSearchIndex(ringtones: readonly Ringtone[]): SearchIndex {
+  const build = buildSearchIndex(ringtones);
+  for (;;) {
+    const step = build.next();
+    if (step.done === true) return step.value;
+  }
 }
 
 function fieldsMatch(r: Ringtone, query: string): boolean {

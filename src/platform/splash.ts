@@ -1,14 +1,13 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { withDeadline } from './deadline';
+import { FONT_FILES } from './fontFiles';
 
 /** The app's two font families. */
 export const APP_FONTS = {
-  roboto: Roboto_400Regular,
-  'roboto-bold': Roboto_700Bold,
+  roboto: FONT_FILES.regular,
+  'roboto-bold': FONT_FILES.bold,
 } as const;
 
 /** Keeps the launch screen up past the first frame; call once, at load. */

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { decorative, Images } from '../../theme/images';
+import { Images } from '../../theme/images';
 import { RowSizes } from '../../theme/rowSizes';
+import Picture from './Picture';
 import Touchable from './Touchable';
 
 /** The star artwork's own size; it is only ever scaled down to fit the box. */
@@ -29,12 +29,9 @@ export default function FavoriteStar({ isInFav, addToFavorite, ringtoneTitle }: 
       style={[styles.box, { width: box, height: box }]}
       testID={isInFav ? 'star-set' : 'star-not'}
     >
-      <Image
+      <Picture
         source={isInFav ? Images.favSet : Images.favNot}
         style={{ width: star, height: star }}
-        contentFit="contain"
-        transition={0}
-        {...decorative}
       />
     </Touchable>
   );

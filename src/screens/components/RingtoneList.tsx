@@ -1,5 +1,5 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, type ComponentType } from 'react';
 
 import type { Ringtone } from '../../model/ringtone';
 import { isFavorite, isPlayed } from '../../model/rules';
@@ -18,6 +18,48 @@ export type RingtoneListProps = {
   testID?: string;
 };
 
+type ListRowProps = {
+  Row: ComponentType<RingtoneRowProps>;
+  item: Ringtone;
+  index: number;
+  isInFav: boolean;
+  isPlayed: boolean;
+  list: readonly Ringtone[];
+  onOpen: (list: readonly Ringtone[], index: number) => void;
+  favPress: (item: Ringtone) => void;
+  delFavPress: (item: Ringtone) => void;
+};
+
+// A row is drawn again only when what it shows changes: a change of favourites or plays
+// redraws the rows it concerns, not every row in view.
+const ListRow = memo(function ListRow({
+  Row,
+  item,
+  index,
+  isInFav,
+  isPlayed,
+  list,
+  onOpen,
+  favPress,
+  delFavPress,
+}: ListRowProps) {
+  return (
+    <Row
+      dataItem={item}
+      index={index}
+      isInFav={isInFav}
+      isPlayed={isPlayed}
+      onSelectedRow={() => onOpen(list, index)}
+      favPress={() => favPress(item)}
+      delFavPress={() => delFavPress(item)}
+    />
+  );
+});
+
+// Rows drawn beyond each edge of the view, in points: some two screens of rows, so a fast
+// fling finds its rows drawn.
+const DRAW_DISTANCE = 1000;
+
 /** A lazily drawn vertical list of ringtone rows, wired to the favourites and plays. */
 export default function RingtoneList({
   data,
@@ -29,14 +71,16 @@ export default function RingtoneList({
   const { favoriteIds, playedIds, favPress, delFavPress } = useRowWiring();
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Ringtone>) => (
-      <Row
-        dataItem={item}
+      <ListRow
+        Row={Row}
+        item={item}
         index={index}
         isInFav={isFavorite(item, favoriteIds)}
         isPlayed={isPlayed(item, playedIds)}
-        onSelectedRow={() => onOpen(data, index)}
-        favPress={() => favPress(item)}
-        delFavPress={() => delFavPress(item)}
+        list={data}
+        onOpen={onOpen}
+        favPress={favPress}
+        delFavPress={delFavPress}
       />
     ),
     [Row, data, favoriteIds, playedIds, onOpen, favPress, delFavPress],
@@ -51,6 +95,7 @@ export default function RingtoneList({
       extraData={extraData}
       ItemSeparatorComponent={withSeparators ? ListSeparator : undefined}
       keyboardShouldPersistTaps="handled"
+      drawDistance={DRAW_DISTANCE}
       testID={testID}
     />
   );

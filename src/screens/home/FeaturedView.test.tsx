@@ -3,6 +3,8 @@ import { renderWithStore, settle, settleAll } from '../testing/renderWithStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makeSection, type Ringtone } from '../../model/ringtone';
+import * as rules from '../../model/rules';
+import * as searchModel from '../../model/search';
 import { fetchHomeRingtonesAction } from '../../state/home';
 import { featchAllRingtonesAction } from '../../state/mainRingtones';
 import { createAppStore } from '../../state/store';
@@ -225,5 +227,37 @@ describe('FeaturedView search', () => {
     });
     search('anthem');
     expect(shownIds()).toEqual(['120']);
+  });
+});
+
+describe('FeaturedView search cost', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws the box again on a key, not the shelves', () => {
+    setup();
+    const prices = jest.spyOn(rules, 'priceOf');
+    for (const text of ['r', 'ro', 'roc', 'rock', 'roc', '', 'p']) type(text);
+    expect(input().props.value).toBe('p');
+    expect(prices).not.toHaveBeenCalled();
+    expect(shelvesShown()).toBe(true);
+  });
+
+  it('builds the index once per catalogue: a view made anew (Top and back) finds it built', () => {
+    const builds = jest.spyOn(searchModel, 'buildSearchIndex');
+    const catalogue = [...CATALOGUE];
+    const store = createAppStore();
+    store.dispatch(fetchHomeRingtonesAction({ ringtones: shelves(10) }));
+    store.dispatch(featchAllRingtonesAction({ ringtones: catalogue }));
+    const view = () => (
+      <FeaturedView onHomeRingtoneSelected={jest.fn()} onSearchRingtoneSelected={jest.fn()} />
+    );
+    const first = renderWithStore(view(), store);
+    search('rock');
+    expect(shownIds()).toEqual(['120', '97', '95', '5']);
+    first.unmount();
+    renderWithStore(view(), store);
+    search('rock');
+    expect(shownIds()).toEqual(['120', '97', '95', '5']);
+    expect(builds).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FEATURED_SHELF_COUNT } from '../../api/listRefill';
@@ -19,10 +19,7 @@ export type FeaturedViewProps = {
 };
 
 /** The featured shelves with a search over the whole catalogue above them. */
-export default function FeaturedView({
-  onHomeRingtoneSelected,
-  onSearchRingtoneSelected,
-}: FeaturedViewProps) {
+function FeaturedView({ onHomeRingtoneSelected, onSearchRingtoneSelected }: FeaturedViewProps) {
   const dataHome = useAppSelector(selectDataHome);
   const main = useAppSelector(selectMainRingtones);
   const playedIds = useAppSelector(selectPlayedIds);
@@ -61,11 +58,11 @@ export default function FeaturedView({
 
   if (dataHome.length < FEATURED_SHELF_COUNT) return <BusySpinner />;
 
-  const { searchText, results, searching, nothingFound } = search;
+  const { text, textEmpty, results, searching, nothingFound } = search;
   return (
     <View style={styles.root}>
       <SearchBox
-        value={searchText}
+        text={text}
         onChangeText={search.onChangeText}
         clearSearch={search.resetSearch}
         onBlurSearch={search.onBlurSearch}
@@ -75,12 +72,12 @@ export default function FeaturedView({
       {results.length > 0 && !searching ? (
         <SearchResultsList
           dataResult={results}
-          textSearch={searchText}
+          textSearch={text}
           onSearchRingtoneSelected={onSearchRingtoneSelected}
           resetSearch={search.resetSearch}
         />
       ) : null}
-      {searchText !== '' && nothingFound && !searching ? <NothingFoundView /> : null}
+      {!textEmpty && nothingFound && !searching ? <NothingFoundView /> : null}
       <View style={styles.gap} />
       {results.length === 0 && !nothingFound ? (
         <ShelfList shelves={dataHome} renderShelf={renderShelf} />
@@ -88,6 +85,9 @@ export default function FeaturedView({
     </View>
   );
 }
+
+// Drawn again by its own state and the store, not by each drawing of the screen around it.
+export default memo(FeaturedView);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
@@ -9,30 +9,107 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { decorative, Images } from '../../theme/images';
 import { bySize } from '../../theme/screenSize';
+import { useSearchText, useSearchTextEmpty, type SearchText } from './searchText';
 
 export type SearchBoxProps = {
-  value: string;
+  /** The text in the box: read by the field alone, so a key draws the field and no more. */
+  text: SearchText;
   onChangeText: (text: string) => void;
   clearSearch: () => void;
   onBlurSearch: () => void;
   onFocus: () => void;
 };
 
-/** A light search bar: the return key ("search") ends editing; clear and cancel reset it. */
-export default function SearchBox({
-  value,
+type FieldProps = {
+  text: SearchText;
+  input: RefObject<TextInput | null>;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: (event: unknown) => void;
+};
+
+// The one part a key draws again: the field with its text.
+const SearchField = memo(function SearchField({
+  text,
+  input,
   onChangeText,
-  clearSearch,
-  onBlurSearch,
   onFocus,
-}: SearchBoxProps) {
+  onBlur,
+}: FieldProps) {
+  return (
+    <TextInput
+      ref={input}
+      value={useSearchText(text)}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      placeholder="Search..."
+      placeholderTextColor={Colors.primaryLight}
+      returnKeyType="search"
+      submitBehavior="blurAndSubmit"
+      autoCorrect={false}
+      autoCapitalize="none"
+      accessibilityLabel="Search ringtones"
+      style={styles.input}
+      testID="search-input"
+    />
+  );
+});
+
+const Glyph = memo(function Glyph() {
+  return <Image source={Images.searchGlyph} style={styles.glyph} transition={0} {...decorative} />;
+});
+
+type ClearProps = { text: SearchText; onPress: () => void; onBlur: (event: unknown) => void };
+
+// Drawn again only when the field becomes empty or stops being so.
+const ClearControl = memo(function ClearControl({ text, onPress, onBlur }: ClearProps) {
+  if (useSearchTextEmpty(text)) return null;
+  return (
+    <Touchable
+      onPress={onPress}
+      keepsFocus
+      onBlur={onBlur}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      style={styles.clear}
+    >
+      <View style={styles.clearDot}>
+        <Image source={Images.closeTime} style={styles.clearCross} transition={0} {...decorative} />
+      </View>
+    </Touchable>
+  );
+});
+
+/** A light search bar: the return key ("search") ends editing; clear and cancel reset it. */
+function SearchBox({ text, onChangeText, clearSearch, onBlurSearch, onFocus }: SearchBoxProps) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   // Cancel shows while the field has the focus. With a keyboard the focus goes on from the
   // field to its clear control and Cancel: they stay until the focus leaves the search bar.
   const surround = useRef<View>(null);
   const [focusInBar, setFocusInBar] = useState(false);
-  const focusMoves = (event: unknown) => setFocusInBar(focusStaysWithin(surround.current, event));
+  const focusMoves = useCallback(
+    (event: unknown) => setFocusInBar(focusStaysWithin(surround.current, event)),
+    [],
+  );
+  const focus = useCallback(() => {
+    setFocused(true);
+    onFocus();
+  }, [onFocus]);
+  const blur = useCallback(
+    (event: unknown) => {
+      focusMoves(event);
+      setFocused(false);
+      onBlurSearch();
+    },
+    [focusMoves, onBlurSearch],
+  );
+  const clear = useCallback(() => {
+    clearSearch();
+    // reached by the keyboard: the focus goes back to the field, not to the page
+    if (focusInBar) input.current?.focus();
+  }, [clearSearch, focusInBar]);
   const cancel = () => {
     clearSearch();
     input.current?.blur();
@@ -40,53 +117,15 @@ export default function SearchBox({
   return (
     <View ref={surround} style={styles.surround}>
       <View style={styles.field} nativeID={FOCUS_RING_FIELD_ID}>
-        <Image source={Images.searchGlyph} style={styles.glyph} transition={0} {...decorative} />
-        <TextInput
-          ref={input}
-          value={value}
+        <Glyph />
+        <SearchField
+          text={text}
+          input={input}
           onChangeText={onChangeText}
-          onFocus={() => {
-            setFocused(true);
-            onFocus();
-          }}
-          onBlur={(event) => {
-            focusMoves(event);
-            setFocused(false);
-            onBlurSearch();
-          }}
-          placeholder="Search..."
-          placeholderTextColor={Colors.primaryLight}
-          returnKeyType="search"
-          submitBehavior="blurAndSubmit"
-          autoCorrect={false}
-          autoCapitalize="none"
-          accessibilityLabel="Search ringtones"
-          style={styles.input}
-          testID="search-input"
+          onFocus={focus}
+          onBlur={blur}
         />
-        {value !== '' ? (
-          <Touchable
-            onPress={() => {
-              clearSearch();
-              // reached by the keyboard: the focus goes back to the field, not to the page
-              if (focusInBar) input.current?.focus();
-            }}
-            keepsFocus
-            onBlur={focusMoves}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            style={styles.clear}
-          >
-            <View style={styles.clearDot}>
-              <Image
-                source={Images.closeTime}
-                style={styles.clearCross}
-                transition={0}
-                {...decorative}
-              />
-            </View>
-          </Touchable>
-        ) : null}
+        <ClearControl text={text} onPress={clear} onBlur={focusMoves} />
       </View>
       {focused || focusInBar ? (
         <Touchable
@@ -103,6 +142,8 @@ export default function SearchBox({
     </View>
   );
 }
+
+export default memo(SearchBox);
 
 const FIELD_HEIGHT = bySize(35, 25);
 

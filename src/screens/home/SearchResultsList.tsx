@@ -1,19 +1,27 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Ringtone } from '../../model/ringtone';
 import ResultsHeader from '../components/ResultsHeader';
 import RingtoneList from '../components/RingtoneList';
 import SearchResultRow from '../components/SearchResultRow';
+import { useSearchText, type SearchText } from './searchText';
+
+// The header alone follows the keys; the rows below are drawn only when the results change.
+function LiveResultsHeader({ text, resetSearch }: { text: SearchText; resetSearch: () => void }) {
+  return <ResultsHeader textSearch={useSearchText(text)} resetSearch={resetSearch} />;
+}
 
 export type SearchResultsListProps = {
   dataResult: readonly Ringtone[];
-  textSearch: string;
+  /** The search text, which the header shows as it is typed. */
+  textSearch: SearchText;
   onSearchRingtoneSelected: (list: readonly Ringtone[], index: number) => void;
   resetSearch: () => void;
 };
 
 /** The "Results for: " header fixed above the matching ringtones. */
-export default function SearchResultsList({
+function SearchResultsList({
   dataResult,
   textSearch,
   onSearchRingtoneSelected,
@@ -21,7 +29,7 @@ export default function SearchResultsList({
 }: SearchResultsListProps) {
   return (
     <View style={styles.fill}>
-      <ResultsHeader textSearch={textSearch} resetSearch={resetSearch} />
+      <LiveResultsHeader text={textSearch} resetSearch={resetSearch} />
       <RingtoneList
         data={dataResult}
         Row={SearchResultRow}
@@ -32,6 +40,8 @@ export default function SearchResultsList({
     </View>
   );
 }
+
+export default memo(SearchResultsList);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,13 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { Fragment, useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useCallback, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { mediaAddresses } from '../../api/mediaAddresses';
 import type { IdLookup } from '../../model/growingIds';
@@ -12,7 +19,7 @@ import { ringtoneLabel } from '../components/ringtoneLabel';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { shelfHeading } from './shelfHeading';
-import { useFirstThenAll } from './useFirstThenAll';
+import { useDrawnCount } from './useDrawnCount';
 import ShelfThumbnail, { SHELF_THUMBNAIL_SIDE } from './ShelfThumbnail';
 
 export type ShelfRowProps = {
@@ -28,13 +35,24 @@ export type ShelfRowProps = {
 const SHORT_SHELF = 40;
 // Covers a phone shows of a shelf before it is scrolled. A cover is a 4.9th of the width with
 // 8 points between covers and 12 before the first, so at any width the fifth is the last one
-// in view. The first shelf's are drawn in the first frame; every other shelf's heading is,
-// and its covers follow on the next turns, so the first frame stays short. The rest follow as
-// many at a time, a turn at a time.
+// in view. They are drawn with the shelf; the others only as the shelf is scrolled towards
+// them, as many at a time, a turn at a time, half a width ahead of what is in view.
 const COVERS_IN_VIEW = 5;
+const GAP = 8;
+const EDGE = 12;
+const AHEAD = 0.5;
+const TITLE_LINE = 14;
+const TITLE_SPACE = 7;
+const SHELF_SPACE = 14;
+
+/** The height of a shelf, heading and space below included: the same for every shelf. */
+export const SHELF_HEIGHT = TITLE_LINE + TITLE_SPACE + SHELF_THUMBNAIL_SIDE + SHELF_SPACE;
+
+const coversReached = (right: number) =>
+  Math.ceil((right - EDGE + GAP) / (SHELF_THUMBNAIL_SIDE + GAP));
 
 /** A titled shelf of covers, scrolled sideways. */
-export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
+function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
   const onSelect = useCallback((col: number) => onSelectCol(row, col), [onSelectCol, row]);
   const thumbnail = useCallback(
     (item: Ringtone, index: number) => (
@@ -47,7 +65,7 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
         isFreeRow={row === 0}
         accessibilityLabel={ringtoneLabel(item)}
         title={fieldText(item.title_tone)}
-        inFirstView={row === 0 && index < COVERS_IN_VIEW}
+        inFirstView={index < COVERS_IN_VIEW}
       />
     ),
     [onSelect, playedIds, row],
@@ -57,7 +75,15 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
     [thumbnail],
   );
   const keyOf = useRingtoneKeyExtractor(dataRow.data);
-  const drawn = useFirstThenAll(dataRow.data, row === 0 ? COVERS_IN_VIEW : 0, COVERS_IN_VIEW);
+  const [wanted, setWanted] = useState(COVERS_IN_VIEW);
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const right = nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width * (1 + AHEAD);
+    const count = coversReached(right);
+    setWanted((n) => Math.max(n, count));
+  }, []);
+  const drawnCount = useDrawnCount(wanted, COVERS_IN_VIEW, COVERS_IN_VIEW);
+  const drawn = dataRow.data.slice(0, drawnCount);
+  const notDrawn = dataRow.data.length - drawn.length;
   return (
     <View style={styles.shelf}>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
@@ -69,6 +95,8 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
           >
             {drawn.map((item, index) => (
               <Fragment key={keyOf(item, index)}>
@@ -76,6 +104,10 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
                 {thumbnail(item, index)}
               </Fragment>
             ))}
+            {notDrawn > 0 ? (
+              // the room of the covers not drawn yet, so the shelf scrolls to its end
+              <View style={{ width: notDrawn * (SHELF_THUMBNAIL_SIDE + GAP) }} />
+            ) : null}
           </ScrollView>
         ) : (
           <RecyclingList
@@ -94,21 +126,26 @@ export default function ShelfRow({ dataRow, row, onSelectCol, playedIds }: Shelf
   );
 }
 
+// Drawn again only when its shelf, the plays or the selection action change.
+export default memo(ShelfRow);
+
 function Gap() {
   return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
-  shelf: { paddingBottom: 14 },
+  shelf: { height: SHELF_HEIGHT, paddingBottom: SHELF_SPACE },
   title: {
     fontFamily: Fonts.bold,
     fontSize: 11,
     color: Colors.primaryLight,
-    marginHorizontal: 12,
-    marginBottom: 7,
+    height: TITLE_LINE,
+    lineHeight: TITLE_LINE,
+    marginHorizontal: EDGE,
+    marginBottom: TITLE_SPACE,
     letterSpacing: 0.4,
   },
   strip: { height: SHELF_THUMBNAIL_SIDE },
-  content: { paddingHorizontal: 12 },
-  gap: { width: 8 },
+  content: { paddingHorizontal: EDGE },
+  gap: { width: GAP },
 });

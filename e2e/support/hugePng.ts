@@ -1,0 +1,32 @@
+import { crc32, deflateSync } from 'node:zlib';
+
+function chunk(type: string, data: Buffer): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/**
+ * A square PNG of `side` pixels, one bit per pixel in bands, so a picture of 20 000 x 20 000
+ * (1.6 GB once decoded) is a file of a few hundred KB, made in a fraction of a second.
+ */
+export function hugePng(side: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([1, 0, 0, 0, 0], 8); // depth 1, grey, no interlace
+  const rowLength = Math.ceil(side / 8) + 1;
+  const raw = Buffer.alloc(rowLength * side);
+  for (let y = 0; y < side; y++) {
+    raw.fill((y >> 6) & 1 ? 0xaa : 0x0f, y * rowLength + 1, (y + 1) * rowLength);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 1 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

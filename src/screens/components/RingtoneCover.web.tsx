@@ -1,0 +1,100 @@
+import { Asset } from 'expo-asset';
+import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Images } from '../../theme/images';
+import type DeviceRingtoneCover from './RingtoneCover';
+import type { RingtoneCoverProps } from './RingtoneCover';
+
+const PLACEHOLDER = `url("${Asset.fromModule(Images.placeHoldImage).uri}")`;
+const NEW_ICON = `url("${Asset.fromModule(Images.newIcon).uri}")`;
+
+// A cover is a plain <img>, kept out of the drawing (visibility: hidden, so the compositor
+// never decodes it) until its size is known and its pixels are decoded off the main thread.
+// The compositor cannot decode a PNG at a smaller scale: drawing a 20 000 x 20 000 cover means
+// decoding all 400 million pixels on the raster threads while every frame waits for them, for
+// seconds. A file of more pixels than this is never drawn; its cover keeps the placeholder.
+const MAX_PIXELS = 2048 * 2048;
+// The placeholder and the "new" badge are backgrounds: no layout listener and no image
+// element each.
+const fill: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+};
+const placeholder: CSSProperties = {
+  ...fill,
+  backgroundImage: PLACEHOLDER,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+};
+const picture: CSSProperties = { ...fill, objectFit: 'cover', transition: 'opacity 200ms' };
+const hidden: CSSProperties = { visibility: 'hidden', opacity: 0 };
+
+type Drawing = { uri: string; state: 'shown' | 'too large' };
+
+function reveal(img: HTMLImageElement, done: (state: Drawing['state']) => void): void {
+  if (img.naturalWidth * img.naturalHeight > MAX_PIXELS) {
+    done('too large');
+    return;
+  }
+  // decode() settles once the pixels are ready, without holding the page.
+  const show = () => done('shown');
+  img.decode().then(show, show);
+}
+
+/** A square cover with a placeholder while it loads, a 200 ms fade-in and the "new" badge. */
+const RingtoneCover = function RingtoneCover({
+  uri,
+  size,
+  badgeSize,
+  isPlayed,
+  label,
+  inFirstView = false,
+}: RingtoneCoverProps) {
+  // What became of the picture at which address: a recycled row showing another cover starts
+  // anew.
+  const [drawing, setDrawing] = useState<Drawing | null>(null);
+  const state = drawing?.uri === uri ? drawing.state : 'loading';
+  return (
+    <View style={[styles.clip, { width: size, height: size }]}>
+      <div style={placeholder} aria-hidden />
+      {state === 'too large' ? null : (
+        <img
+          key={uri}
+          src={uri}
+          alt={label}
+          decoding="async"
+          loading={inFirstView ? 'eager' : 'lazy'}
+          draggable={false}
+          onLoad={(event: SyntheticEvent<HTMLImageElement>) =>
+            reveal(event.currentTarget, (next) => setDrawing({ uri, state: next }))
+          }
+          style={state === 'shown' ? { ...picture, opacity: 1 } : { ...picture, ...hidden }}
+        />
+      )}
+      <div
+        aria-hidden
+        data-testid={isPlayed ? undefined : 'new-badge'}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: badgeSize,
+          height: badgeSize,
+          backgroundImage: NEW_ICON,
+          backgroundSize: '100% 100%',
+          opacity: isPlayed ? 0 : 1,
+        }}
+      />
+    </View>
+  );
+} satisfies typeof DeviceRingtoneCover;
+
+export default RingtoneCover;
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', backgroundColor: '#E6EAEE' },
+});
