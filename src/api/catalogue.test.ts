@@ -1,4 +1,5 @@
 import type { FaultEndpoint, Fault } from '../../devserver/controlTypes';
+import { ringtonesFromListBody } from '../model/catalogueBody';
 import { authApiAction } from '../state/auth';
 import { createAppStore, type AppStore, type AppThunk } from '../state/store';
 import {
@@ -233,6 +234,20 @@ describe('list bodies', () => {
   it('the text "null" from Hot Today counts as a null body', async () => {
     const store = storeOnFixture('null');
     expect(await failureOf(store.dispatch(featchHotToday()))).toBe(HOT_NULL_BODY);
+  });
+
+  it('featchAllRingtones reads a body of many pieces into the records of the whole text', async () => {
+    // About 2 MB, keys in text order, texts holding "}," and nested members now and then.
+    const body: Record<string, unknown> = {};
+    for (let i = 1; i <= 4000; i++) {
+      body[`k${i}`] = i % 97 === 0 ? null : { ...record(i), tags: i % 7 ? 'x'.repeat(400) : '},"' };
+      if (i % 500 === 0) body[String(i)] = { cod_id: i, nested: { a: { b: [1, {}] } } };
+    }
+    const store = storeOnFixture(body);
+    await store.dispatch(featchAllRingtones());
+    const expected = ringtonesFromListBody(JSON.parse(JSON.stringify(body)));
+    expect(store.getState().mainRingtones.ringtonesAll).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(3900);
   });
 
   it('an empty catalogue still completes the download', async () => {

@@ -13,7 +13,9 @@ import { fetchTopAction } from '../state/top';
 import type { AppThunk } from '../state/store';
 import { getAppConfig } from '../config/appConfig';
 import { AccessDeniedError, NullAnswerError, RequestFailedError } from './failures';
-import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
+import { readCatalogueBody } from './catalogueReader';
+import { StreamedMembers } from './catalogueStream';
+import { authorizationOf, JSON_GET_HEADERS, requestJson, type BodyReader } from './http';
 
 export const HOME_REQUEST_FAILED = '[HOME-ACTION] - An Error accured!';
 export const HOME_ACCESS_DENIED = '[HOME-ACTION] - API - Access Denied, token not Valid';
@@ -37,6 +39,8 @@ type ListRequest = {
   /** A failure text for a null body, tested before anything else is read. */
   readonly nullBody?: string;
   readonly toAction: (body: unknown) => UnknownAction | Promise<UnknownAction>;
+  /** Reads the body its own way instead of as one JSON text. */
+  readonly readBody?: BodyReader;
 };
 
 function listCommand(list: ListRequest): AppThunk {
@@ -46,7 +50,10 @@ function listCommand(list: ListRequest): AppThunk {
     console.log(list.startLine);
     if (list.startAction) dispatch(list.startAction());
     const url = `${getAppConfig().apiBaseUrl}${list.path}${encodeURIComponent(token)}`;
-    const response = await requestJson(url, { headers: JSON_GET_HEADERS });
+    const response = await requestJson(url, {
+      headers: JSON_GET_HEADERS,
+      readBody: list.readBody,
+    });
     if (!response.ok) throw new RequestFailedError(list.requestFailed);
     const { body } = response;
     if (list.nullBody && (body === null || body === 'null'))
@@ -95,9 +102,14 @@ export const featchAllRingtones = (): AppThunk =>
     requestFailed: ALL_RINGTONES_REQUEST_FAILED,
     accessDenied: ALL_RINGTONES_ACCESS_DENIED,
     startAction: featchAllRingtonesStartAction,
-    // Built in steps: a catalogue of 100 000 records must not freeze the screen as it arrives.
+    // Read as it arrives, a piece at a time: a catalogue of 100 000 records must neither freeze
+    // the screen nor be held as a whole text beside its records.
+    readBody: readCatalogueBody,
     toAction: async (body) =>
       featchAllRingtonesAction({
-        ringtones: await ringtonesFromListBodyInSteps(body, yieldToEventLoop),
+        ringtones:
+          body instanceof StreamedMembers
+            ? body.records()
+            : await ringtonesFromListBodyInSteps(body, yieldToEventLoop),
       }),
   });

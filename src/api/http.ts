@@ -1,6 +1,6 @@
 import { idleLimitOverrideMs } from '../platform/idleLimitOverride';
 import { readBodyText } from './bodyText';
-import { startIdleLimit } from '../platform/idleLimit';
+import { startIdleLimit, type IdleLimit } from '../platform/idleLimit';
 
 /** The answer of a request: its status and its body read as JSON. */
 export type JsonResponse = {
@@ -10,10 +10,21 @@ export type JsonResponse = {
   readonly body: unknown;
 };
 
+/**
+ * Reads an answer's body its own way, under the request's limit, instead of as one text. What
+ * the body holds that cannot be read as JSON comes back as `failed`, so that only the wait and
+ * the connection fail as the client's own error.
+ */
+export type BodyReader = (
+  answer: Response,
+  limit: IdleLimit,
+) => Promise<{ readonly body: unknown } | { readonly failed: unknown }>;
+
 export type JsonRequest = {
   readonly method?: 'GET' | 'POST';
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: FormData;
+  readonly readBody?: BodyReader;
 };
 
 /** How long a request may go without anything arriving (connection, headers or body bytes). */
@@ -53,7 +64,8 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
     () => controller.abort(),
     new HttpClientError(TIMEOUT_ERROR_TEXT),
   );
-  let text: string;
+  let text = '';
+  let read: Awaited<ReturnType<BodyReader>> | undefined;
   let status: number;
   try {
     // The global fetch is `expo/fetch` on devices and the browser's on the web: both stream.
@@ -68,13 +80,17 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
     ]);
     limit.progress();
     status = response.status;
-    text = await readBodyText(response, limit);
+    if (request.readBody) read = await request.readBody(response, limit);
+    else text = await readBodyText(response, limit);
   } catch {
     throw new HttpClientError(limit.expired ? TIMEOUT_ERROR_TEXT : NETWORK_ERROR_TEXT);
   } finally {
     limit.stop();
   }
-  return { status, ok: status >= 200 && status <= 299, body: JSON.parse(text) as unknown };
+  const ok = status >= 200 && status <= 299;
+  if (read === undefined) return { status, ok, body: JSON.parse(text) as unknown };
+  if ('failed' in read) throw read.failed;
+  return { status, ok, body: read.body };
 }
 
 /** The headers of the token-bearing catalogue and report GETs. */
