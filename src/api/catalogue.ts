@@ -109,7 +109,7 @@ export const featchAllRingtones = (): AppThunk =>
       featchAllRingtonesAction({
         ringtones:
           body instanceof StreamedMembers
-            ? body.records()
+            ? await body.records(yieldToEventLoop)
             : await ringtonesFromListBodyInSteps(body, yieldToEventLoop),
       }),
   });

@@ -31,7 +31,13 @@ function wholeOutcome(text: string): Ringtone[] | string {
   }
 }
 
-function streamedOutcome(text: string, chunk: number, piece: number): Ringtone[] | string {
+const noPause = () => Promise.resolve();
+
+async function streamedOutcome(
+  text: string,
+  chunk: number,
+  piece: number,
+): Promise<Ringtone[] | string> {
   let body: unknown;
   try {
     body = streamed(text, chunk, piece);
@@ -40,7 +46,7 @@ function streamedOutcome(text: string, chunk: number, piece: number): Ringtone[]
     return 'not JSON';
   }
   try {
-    if (body instanceof StreamedMembers) return body.records();
+    if (body instanceof StreamedMembers) return await body.records(noPause);
     return ringtonesFromListBody(body);
   } catch {
     return 'no record';
@@ -92,7 +98,7 @@ const bodies: [string, string][] = [
 ];
 
 describe('CatalogueStream', () => {
-  it.each(bodies)('reads %s as the whole-text reader does, in any chunks', (_name, text) => {
+  it.each(bodies)('reads %s as the whole-text reader does, in any chunks', async (_name, text) => {
     const expected = wholeOutcome(text);
     for (const [chunk, piece] of [
       [1, 1],
@@ -100,7 +106,7 @@ describe('CatalogueStream', () => {
       [64, 1],
       [1 << 20, 1 << 17],
     ]) {
-      const outcome = streamedOutcome(text, chunk, piece);
+      const outcome = await streamedOutcome(text, chunk, piece);
       expect({ chunk, piece, outcome }).toEqual({ chunk, piece, outcome: expected });
     }
   });
@@ -116,16 +122,16 @@ describe('CatalogueStream', () => {
     expect(streamed('{"authorization":"denied"}', 2, 1)).toMatchObject({ authorization: 'denied' });
   });
 
-  it('reads pieces only up to the clock, leaving the rest for another turn', () => {
+  it('reads pieces only up to the clock, leaving the rest for another turn', async () => {
     const stream = new CatalogueStream(1);
     stream.write(bytesOf(keyed([1, 2, 3, 4])));
     expect(stream.read(0)).toBe(true);
     while (stream.read(Infinity));
     const read = stream.end() as StreamedMembers;
-    expect(read.records().map((r) => r.cod_id)).toEqual(['1', '2', '3', '4']);
+    expect((await read.records(noPause)).map((r) => r.cod_id)).toEqual(['1', '2', '3', '4']);
   });
 
-  it('holds only the unread piece, not the text read so far', () => {
+  it('holds only the unread piece, not the text read so far', async () => {
     const stream = new CatalogueStream(1024);
     const ids = Array.from({ length: 5000 }, (_, i) => i + 1);
     const bytes = bytesOf(keyed(ids));
@@ -136,6 +142,6 @@ describe('CatalogueStream', () => {
       held = Math.max(held, (stream as unknown as { bytes: Uint8Array }).bytes.length);
     }
     expect(held).toBeLessThanOrEqual(16 * 1024);
-    expect((stream.end() as StreamedMembers).records()).toHaveLength(5000);
+    expect(await (stream.end() as StreamedMembers).records(noPause)).toHaveLength(5000);
   });
 });

@@ -4,10 +4,14 @@ import { ringtoneFromServer, type Ringtone } from '../model/ringtone';
 const OPEN_OBJECT = 0x7b;
 const CLOSE_OBJECT = 0x7d;
 const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
 const COMMA = 0x2c;
 
 // A piece of the body read in one go: a few milliseconds of parsing on a phone.
-export const PIECE_BYTES = 128 * 1024;
+// Its texts stay below the size that the engine keeps apart from short-lived objects.
+export const PIECE_BYTES = 48 * 1024;
+// Entries put in order between two turns of the event loop.
+const ENTRIES_PER_STEP = 20_000;
 // Whole-number keys up to this length place their records by number; longer ones are sorted.
 const PLACED_KEY_LENGTH = 9;
 
@@ -25,11 +29,12 @@ type Entry = Ringtone | null | typeof UNBUILDABLE;
 export class StreamedMembers {
   constructor(
     readonly authorization: unknown,
-    private readonly read: () => Ringtone[],
+    private readonly read: (pause: () => Promise<void>) => Promise<Ringtone[]>,
   ) {}
 
-  records(): Ringtone[] {
-    return this.read();
+  /** The records, put in order in steps with `pause` between them. */
+  records(pause: () => Promise<void>): Promise<Ringtone[]> {
+    return this.read(pause);
   }
 }
 
@@ -88,39 +93,44 @@ export class CatalogueStream {
 
   /** The body has ended: reads what is left. Fails with the JSON reader's error. */
   end(): StreamedCatalogue {
-    const rest = this.decoder.decode(this.bytes.subarray(this.start, this.length));
+    const { bytes, start, length } = this;
     this.bytes = new Uint8Array(0);
     if (this.kind === 'unknown' || this.kind === 'value') {
-      return { value: JSON.parse(rest) as unknown };
+      return { value: JSON.parse(this.decoder.decode(bytes.subarray(start, length))) as unknown };
     }
-    const open = this.kind === 'object' ? '{' : '[';
     // "{...,}" would parse as "{}": the member a comma promises must be there.
-    if (this.cuts > 0 && /^\s*[}\]]\s*$/.test(rest)) {
+    let first = start;
+    while (first < length && isSpace(bytes[first])) first++;
+    if (this.cuts > 0 && (bytes[first] === CLOSE_OBJECT || bytes[first] === CLOSE_LIST)) {
       throw new SyntaxError('Unexpected end of the members of a JSON body');
     }
-    this.take(JSON.parse(open + rest) as unknown);
-    return new StreamedMembers(this.authorization, () => this.records());
+    bytes[start - 1] = this.kind === 'object' ? OPEN_OBJECT : OPEN_LIST;
+    this.take(JSON.parse(this.decoder.decode(bytes.subarray(start - 1, length))) as unknown);
+    return new StreamedMembers(this.authorization, (pause) => this.records(pause));
   }
 
   private append(chunk: Uint8Array): void {
-    const unread = this.length - this.start;
-    const needed = unread + chunk.length;
-    if (needed > this.bytes.length) {
-      let size = this.bytes.length;
-      while (size < needed) size *= 2;
-      const grown = new Uint8Array(size);
-      grown.set(this.bytes.subarray(this.start, this.length));
-      this.bytes = grown;
-    } else if (this.length + chunk.length > this.bytes.length) {
-      this.bytes.copyWithin(0, this.start, this.length);
-    } else {
+    if (this.length + chunk.length <= this.bytes.length) {
       this.bytes.set(chunk, this.length);
       this.length += chunk.length;
       return;
     }
-    this.searchFrom -= this.start;
-    this.start = 0;
-    this.bytes.set(chunk, unread);
+    // The byte before the unread piece is kept: a piece is read with its bracket put there.
+    const base = this.start > 0 ? this.start - 1 : 0;
+    const kept = this.length - base;
+    const needed = kept + chunk.length;
+    if (needed > this.bytes.length) {
+      let size = this.bytes.length;
+      while (size < needed) size *= 2;
+      const grown = new Uint8Array(size);
+      grown.set(this.bytes.subarray(base, this.length));
+      this.bytes = grown;
+    } else {
+      this.bytes.copyWithin(0, base, this.length);
+    }
+    this.searchFrom -= base;
+    this.start -= base;
+    this.bytes.set(chunk, kept);
     this.length = needed;
   }
 
@@ -154,7 +164,7 @@ export class CatalogueStream {
       }
       this.searchFrom = close + 1;
       if (bytes[next] !== COMMA) continue;
-      const piece = this.parsePiece(close + 1);
+      const piece = this.parsePiece(next);
       if (piece === undefined) {
         this.pieceBytes = 2 * (close + 1 - this.start);
         continue;
@@ -168,11 +178,19 @@ export class CatalogueStream {
     }
   }
 
-  /** The members from the piece's start to `end`, or undefined when they are not whole. */
-  private parsePiece(end: number): unknown {
-    const text = this.decoder.decode(this.bytes.subarray(this.start, end));
+  /**
+   * The members from the piece's start to the comma at `comma`, or undefined when they are not
+   * whole. The piece is read in place, its brackets put over the bytes around it, so that its
+   * text is made once and never copied again.
+   */
+  private parsePiece(comma: number): unknown {
+    const { bytes, start } = this;
+    bytes[start - 1] = this.kind === 'object' ? OPEN_OBJECT : OPEN_LIST;
+    bytes[comma] = this.kind === 'object' ? CLOSE_OBJECT : CLOSE_LIST;
+    const text = this.decoder.decode(bytes.subarray(start - 1, comma + 1));
+    bytes[comma] = COMMA;
     try {
-      return JSON.parse(this.kind === 'object' ? `{${text}}` : `[${text}]`) as unknown;
+      return JSON.parse(text) as unknown;
     } catch {
       return undefined;
     }
@@ -212,26 +230,36 @@ export class CatalogueStream {
     }
   }
 
-  private records(): Ringtone[] {
+  private async records(pause: () => Promise<void>): Promise<Ringtone[]> {
     const out: Ringtone[] = [];
-    const add = (entry: Entry | undefined) => {
-      if (entry === UNBUILDABLE) throw this.buildError;
-      if (entry !== null && entry !== undefined) out.push(entry);
+    const walk = async (count: number, entryAt: (i: number) => Entry | undefined) => {
+      for (let from = 0; from < count; from += ENTRIES_PER_STEP) {
+        await pause();
+        const to = Math.min(count, from + ENTRIES_PER_STEP);
+        for (let i = from; i < to; i++) {
+          const entry = entryAt(i);
+          if (entry === UNBUILDABLE) throw this.buildError;
+          if (entry !== null && entry !== undefined) out.push(entry);
+        }
+      }
     };
     if (this.kind === 'list') {
-      for (let i = 0; i < this.listed.length; i++) add(this.listed[i]);
+      const listed = this.listed;
+      await walk(listed.length, (i) => listed[i]);
       return out;
     }
     const placed = this.placed;
     if (this.highestPlaced < 4 * this.placedCount + 1024) {
-      for (let at = 0; at <= this.highestPlaced; at++) add(placed[at]);
+      await walk(this.highestPlaced + 1, (i) => placed[i]);
     } else {
       // Few keys spread far apart: the array's own keys come in ascending order.
-      for (const key of Object.keys(placed)) add(placed[Number(key)]);
+      const keys = Object.keys(placed);
+      await walk(keys.length, (i) => placed[Number(keys[i])]);
     }
     const longKeys = [...this.longKeys.keys()].sort(compareWholeNumberKeys);
-    for (const key of longKeys) add(this.longKeys.get(key));
-    for (const entry of this.otherKeys.values()) add(entry);
+    await walk(longKeys.length, (i) => this.longKeys.get(longKeys[i]));
+    const others = [...this.otherKeys.values()];
+    await walk(others.length, (i) => others[i]);
     return out;
   }
 }
