@@ -134,6 +134,19 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
       await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
     }
   })();
+  const tracing = process.env.ARRIVAL_TRACE;
+  const traceDone = new Promise<string>((resolve) => {
+    if (!tracing) return resolve('');
+    const events: unknown[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
+    cdp.on('Tracing.tracingComplete', () => resolve(JSON.stringify(events)));
+  });
+  if (tracing) {
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,v8,v8.execute,disabled-by-default-v8.gc,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+  }
   release();
   await page.waitForFunction(
     ({ path, mark }) =>
@@ -146,6 +159,10 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   await page.waitForTimeout(AFTER_ARRIVAL_MS);
   sampling = false;
   await sampler;
+  if (tracing) {
+    await cdp.send('Tracing.end');
+    (await import('node:fs')).writeFileSync(tracing, await traceDone);
+  }
   const tasks = await page.evaluate(
     () => (window as unknown as { longTasks: [number, number][] }).longTasks,
   );

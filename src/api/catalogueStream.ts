@@ -7,8 +7,10 @@ const OPEN_LIST = 0x5b;
 const CLOSE_LIST = 0x5d;
 const COMMA = 0x2c;
 
-// A piece of the body read in one go: a few milliseconds of parsing on a phone.
-// Its texts stay below the size that the engine keeps apart from short-lived objects.
+// A piece of the body read in one go: a few milliseconds of parsing on a phone. Its text stays
+// small, so it dies young once read; larger texts (from 100 KB) make V8 build their objects
+// in its old generation, whose collections then pause the page for longer than the young
+// one's copying of the records does.
 export const PIECE_BYTES = 48 * 1024;
 // Entries put in order between two turns of the event loop.
 const ENTRIES_PER_STEP = 20_000;
