@@ -13,9 +13,9 @@ import { fetchTopAction } from '../state/top';
 import type { AppThunk } from '../state/store';
 import { getAppConfig } from '../config/appConfig';
 import { AccessDeniedError, NullAnswerError, RequestFailedError } from './failures';
-import { readCatalogueBody } from './catalogueReader';
+import { catalogueRequest } from './catalogueReader';
 import { StreamedMembers } from './catalogueStream';
-import { authorizationOf, JSON_GET_HEADERS, requestJson, type BodyReader } from './http';
+import { authorizationOf, JSON_GET_HEADERS, requestJson, type JsonRequest } from './http';
 
 export const HOME_REQUEST_FAILED = '[HOME-ACTION] - An Error accured!';
 export const HOME_ACCESS_DENIED = '[HOME-ACTION] - API - Access Denied, token not Valid';
@@ -39,9 +39,13 @@ type ListRequest = {
   /** A failure text for a null body, tested before anything else is read. */
   readonly nullBody?: string;
   readonly toAction: (body: unknown) => UnknownAction | Promise<UnknownAction>;
-  /** Reads the body its own way instead of as one JSON text. */
-  readonly readBody?: BodyReader;
+  /** The request's headers and body reader, where they are not the plain JSON GET's. */
+  readonly request?: () => Pick<JsonRequest, 'headers' | 'readBody'>;
 };
+
+// An answer that the body kept before stands for: its body is that one, read as it came.
+const isKeptAnswer = (status: number, body: unknown) =>
+  status === 304 && body instanceof StreamedMembers;
 
 function listCommand(list: ListRequest): AppThunk {
   return async (dispatch, getState) => {
@@ -50,11 +54,13 @@ function listCommand(list: ListRequest): AppThunk {
     console.log(list.startLine);
     if (list.startAction) dispatch(list.startAction());
     const url = `${getAppConfig().apiBaseUrl}${list.path}${encodeURIComponent(token)}`;
-    const response = await requestJson(url, {
-      headers: JSON_GET_HEADERS,
-      readBody: list.readBody,
-    });
-    if (!response.ok) throw new RequestFailedError(list.requestFailed);
+    const response = await requestJson(
+      url,
+      list.request ? list.request() : { headers: JSON_GET_HEADERS },
+    );
+    if (!response.ok && !isKeptAnswer(response.status, response.body)) {
+      throw new RequestFailedError(list.requestFailed);
+    }
     const { body } = response;
     if (list.nullBody && (body === null || body === 'null'))
       throw new NullAnswerError(list.nullBody);
@@ -104,7 +110,7 @@ export const featchAllRingtones = (): AppThunk =>
     startAction: featchAllRingtonesStartAction,
     // Read as it arrives, a piece at a time: a catalogue of 100 000 records must neither freeze
     // the screen nor be held as a whole text beside its records.
-    readBody: readCatalogueBody,
+    request: catalogueRequest,
     toAction: async (body) =>
       featchAllRingtonesAction({
         ringtones:
