@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { URL } from 'node:url';
 
+import { isPaced } from './bodyPace';
 import type { Catalogue } from './catalogue';
 import type { DownloadReport, FaultEndpoint } from './controlTypes';
 import { BodyTooLargeError, JSON_TYPE, readBody, send, sendJson } from './httpKit';
@@ -83,7 +84,8 @@ export const search: Endpoint = {
     const { searchBody, searchEtag } = ctx.catalogue;
     if (!ctx.options.catalogueEtag) return send(ctx.res, 200, searchBody, JSON_TYPE);
     const validator = { ETag: searchEtag, 'Cache-Control': 'no-cache' };
-    if (namesEtag(header(ctx.req, 'if-none-match'), searchEtag)) {
+    // A body that a fault paces is sent whatever the client holds: that is the fault.
+    if (!isPaced(ctx.res) && namesEtag(header(ctx.req, 'if-none-match'), searchEtag)) {
       return send(ctx.res, 304, '', JSON_TYPE, validator);
     }
     send(ctx.res, 200, searchBody, JSON_TYPE, validator);
