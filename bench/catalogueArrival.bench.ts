@@ -118,7 +118,12 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   await page.goto(appUrl);
   await page.waitForTimeout(START_SETTLE_MS);
   // The floor's own copy comes over the loopback: only its parse is timed.
-  await cdp.send('Network.emulateNetworkConditions', { ...PHONE_NETWORK, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    ...PHONE_NETWORK,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   const floorMs = await timeFloor(page);
   if (process.env.ARRIVAL_NETWORK !== 'loopback') {
     await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
@@ -232,7 +237,7 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${(app.address() as { port: number }).port}/`;
   const browser = await chromium.launch({
     executablePath,
-    args: process.env.ARRIVAL_GC ? ["--js-flags=--trace-gc"] : [],
+    args: process.env.ARRIVAL_GC ? ['--js-flags=--trace-gc'] : [],
   });
   const runs: Arrival[] = [];
   try {
@@ -263,8 +268,12 @@ async function main(): Promise<void> {
     `catalogue of ${RECORDS} records (${mb(bodyBytes)} of JSON), ${RUNS} fresh launches at ` +
       `${CPU_SLOWDOWN}x CPU`,
   );
-  console.log(`floor, before the app holds a catalogue: JSON.parse ${floor.toFixed(0)} ms (median)`);
-  console.log(`long tasks while it arrives, per launch: ${runs.map((r) => r.longTasks).join(', ')}`);
+  console.log(
+    `floor, before the app holds a catalogue: JSON.parse ${floor.toFixed(0)} ms (median)`,
+  );
+  console.log(
+    `long tasks while it arrives, per launch: ${runs.map((r) => r.longTasks).join(', ')}`,
+  );
   console.log(
     `longest main-thread task while it arrives: ${longest.toFixed(0)} ms (median; ` +
       `${runs.map((r) => r.longestMs.toFixed(0)).join(', ')}), ${(longest / floor).toFixed(2)} of the floor`,
