@@ -5,6 +5,9 @@
 // the longest main-thread task, and the heap's peak (sampled between tasks, garbage included)
 // against the size of the JSON. Last, the page is opened again in the same profile, with
 // nothing changed on the server: the bytes the catalogue's answer brings on that second start.
+// ARRIVAL_NETWORK=loopback leaves the link unthrottled (the body then arrives faster than the
+// page can read it); ARRIVAL_TRACE=file writes a performance trace of the arrival's window;
+// ARRIVAL_RUNS sets the number of launches.
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import developmentConfig from '../config/development.json';
@@ -172,15 +175,6 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
     () => (window as unknown as { longTasks: [number, number][] }).longTasks,
   );
   const after = tasks.filter(([start]) => start >= releasedAt);
-  if (process.env.ARRIVAL_DEBUG) {
-    const timing = await page.evaluate((path) => {
-      const e = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-        (r) => r.name.includes(path),
-      );
-      return e.map((r) => [r.name.slice(-20), r.requestStart, r.responseStart, r.responseEnd]);
-    }, SEARCH_PATH);
-    console.log(JSON.stringify({ releasedAt, timing, after }));
-  }
   await cdp.send('HeapProfiler.collectGarbage');
   const heldBytes = await usedHeap(cdp);
   await page.unroute(`**${SEARCH_PATH}*`);
