@@ -8,6 +8,10 @@
 // ARRIVAL_NETWORK=loopback leaves the link unthrottled (the body then arrives faster than the
 // page can read it); ARRIVAL_TRACE=file writes a performance trace of the arrival's window;
 // ARRIVAL_RUNS sets the number of launches.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import developmentConfig from '../config/development.json';
@@ -229,15 +233,16 @@ async function main(): Promise<void> {
   const bodyBytes = await catalogueJsonBytes();
   const app = await serveStatic(appDir, 0);
   const appUrl = `http://127.0.0.1:${(app.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: process.env.ARRIVAL_GC ? ['--js-flags=--trace-gc'] : [],
-  });
   const runs: Arrival[] = [];
   try {
     for (let run = 0; run < RUNS + 1; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
+      // A profile on disk, as a phone's browser has: its HTTP cache can hold the catalogue.
+      const profile = mkdtempSync(path.join(tmpdir(), 'plinks-arrival-'));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath,
+        viewport: { width: 390, height: 844 },
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
       const result = await arrival(page, cdp, appUrl);
       const second = await secondStart(page, cdp, appUrl);
@@ -245,9 +250,9 @@ async function main(): Promise<void> {
       result.secondStartStatus = second.status;
       if (run > 0) runs.push(result); // the first warms the server's compressed copy
       await context.close();
+      rmSync(profile, { recursive: true, force: true });
     }
   } finally {
-    await browser.close();
     app.close();
     await api.close();
   }
