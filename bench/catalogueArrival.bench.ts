@@ -140,9 +140,17 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   const releasedAt = (await page.evaluate(() => performance.now())) as number;
   let peakBytes = baseBytes;
   let sampling = true;
+  // When the heap last grew by a megabyte: the records stop coming once the app holds them.
+  let grewAt = Date.now();
+  let grownTo = baseBytes;
   const sampler = (async () => {
     while (sampling) {
-      peakBytes = Math.max(peakBytes, await usedHeap(cdp));
+      const used = await usedHeap(cdp);
+      peakBytes = Math.max(peakBytes, used);
+      if (used > grownTo + 1e6) {
+        grownTo = used;
+        grewAt = Date.now();
+      }
       await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
     }
   })();
@@ -168,7 +176,8 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
     { path: SEARCH_PATH, mark: FLOOR_MARK },
     { timeout: 180_000, polling: 500 },
   );
-  await page.waitForTimeout(AFTER_ARRIVAL_MS);
+  // Then until the app has read it all: the heap has stopped growing for a while.
+  while (Date.now() - grewAt < AFTER_ARRIVAL_MS) await page.waitForTimeout(500);
   sampling = false;
   await sampler;
   if (tracing) {
