@@ -1,7 +1,18 @@
-// The main thread while a 100 000-record catalogue arrives, in Chromium: the longest task from
-// the end of the catalogue's download until the app has it in the store, against JSON.parse
-// of the same body, timed in the same page.
-import { chromium, type Page } from '@playwright/test';
+// The main thread and the heap while a 100 000-record catalogue arrives, in Chromium at 4x CPU
+// throttling. The app's own request for it is held back until its start has settled; the floor
+// (JSON.parse of the same body, as one task) is timed in the same page before that, while the
+// app holds no catalogue. Then the request goes on, and from then until the app has read it:
+// the longest main-thread task, and the heap's peak (sampled between tasks, garbage included)
+// against the size of the JSON. Last, the page is opened again in the same profile, with
+// nothing changed on the server: the bytes the catalogue's answer brings on that second start.
+// ARRIVAL_NETWORK=loopback leaves the link unthrottled (the body then arrives faster than the
+// page can read it); ARRIVAL_TRACE=file writes a performance trace of the arrival's window;
+// ARRIVAL_RUNS sets the number of launches.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import developmentConfig from '../config/development.json';
 import { startDevServer } from '../devserver/server';
@@ -12,11 +23,24 @@ import { serveStatic } from '../scripts/staticServer';
 import { median } from './support/timing';
 
 const RECORDS = 100_000;
-const RUNS = 5;
-const SETTLE_MS = 3_000;
+const RUNS = Number(process.env.ARRIVAL_RUNS ?? 3);
+const CPU_SLOWDOWN = 4;
+const START_SETTLE_MS = 8_000;
+const AFTER_ARRIVAL_MS = 3_000;
+const SAMPLE_MS = 25;
 const SEARCH_PATH = '/android/request/apiSearch';
+const FLOOR_MARK = 'floor=1';
 
-type Arrival = { longestMs: number; tasks: number; parseMs: number };
+type Arrival = {
+  longestMs: number;
+  longTasks: number;
+  peakBytes: number;
+  baseBytes: number;
+  heldBytes: number;
+  floorMs: number;
+  secondStartBytes: number;
+  secondStartStatus: number;
+};
 
 async function recordLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -28,32 +52,16 @@ async function recordLongTasks(page: Page): Promise<void> {
   });
 }
 
-async function arrival(page: Page, appUrl: string): Promise<Arrival> {
-  await recordLongTasks(page);
-  await page.goto(appUrl);
-  const arrived = await page.waitForFunction(
-    (path) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const search = entries.find((e) => e.name.includes(path) && e.responseEnd > 0);
-      return search ? search.responseEnd : false;
-    },
-    SEARCH_PATH,
-    { timeout: 120_000 },
-  );
-  const downloaded = (await arrived.jsonValue()) as number;
-  await page.waitForTimeout(SETTLE_MS);
-  const tasks = await page.evaluate(
-    () => (window as unknown as { longTasks: [number, number][] }).longTasks,
-  );
-  const after = tasks.filter(([start]) => start >= downloaded - 1);
-  const parseMs = await page.evaluate(
-    async ({ api, path, username, password }) => {
+/** JSON.parse of the catalogue in the page, median of three, fetched with a login of its own. */
+function timeFloor(page: Page): Promise<number> {
+  return page.evaluate(
+    async ({ api, path, mark, username, password }) => {
       const login = await fetch(`${api}/android/api`, {
         method: 'POST',
         headers: { Username: username, Password: password },
       });
       const { token } = (await login.json()) as { token: string };
-      const text = await (await fetch(`${api}${path}?token=${token}`)).text();
+      const text = await (await fetch(`${api}${path}?${mark}&token=${token}`)).text();
       const times: number[] = [];
       for (let i = 0; i < 3; i++) {
         const start = performance.now();
@@ -65,41 +73,231 @@ async function arrival(page: Page, appUrl: string): Promise<Arrival> {
     {
       api: E2E_API_URL,
       path: SEARCH_PATH,
+      mark: FLOOR_MARK,
       username: developmentConfig.usernameApi,
       password: developmentConfig.passwordApi,
     },
   );
-  return { longestMs: Math.max(0, ...after.map(([, d]) => d)), tasks: after.length, parseMs };
 }
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Bytes of the catalogue's answers (headers and body as sent) from the page's network log. */
+function watchCatalogueBytes(cdp: CDPSession): { bytes: () => number; status: () => number } {
+  const ids = new Set<string>();
+  let bytes = 0;
+  let status = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.response.url.includes(SEARCH_PATH) && !e.response.url.includes(FLOOR_MARK)) {
+      ids.add(e.requestId);
+      status = e.response.status;
+    }
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (ids.has(e.requestId)) bytes += e.encodedDataLength;
+  });
+  return { bytes: () => bytes, status: () => status };
+}
+
+// The phone profile's link: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arrival> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (process.env.ARRIVAL_NETWORK !== 'loopback') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  }
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${SEARCH_PATH}*`, async (route: Route) => {
+    if (!route.request().url().includes(FLOOR_MARK)) await held;
+    await route.continue();
+  });
+  await recordLongTasks(page);
+  await page.goto(appUrl);
+  await page.waitForTimeout(START_SETTLE_MS);
+  // The floor's own copy comes over the loopback: only its parse is timed.
+  await cdp.send('Network.emulateNetworkConditions', {
+    ...PHONE_NETWORK,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  const floorMs = await timeFloor(page);
+  if (process.env.ARRIVAL_NETWORK !== 'loopback') {
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const baseBytes = await usedHeap(cdp);
+  const releasedAt = (await page.evaluate(() => performance.now())) as number;
+  let peakBytes = baseBytes;
+  let sampling = true;
+  // When the heap last grew by a megabyte: the records stop coming once the app holds them.
+  let grewAt = Date.now();
+  let grownTo = baseBytes;
+  const sampler = (async () => {
+    while (sampling) {
+      const used = await usedHeap(cdp);
+      peakBytes = Math.max(peakBytes, used);
+      if (used > grownTo + 1e6) {
+        grownTo = used;
+        grewAt = Date.now();
+      }
+      await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
+    }
+  })();
+  const tracing = process.env.ARRIVAL_TRACE;
+  const traceDone = new Promise<string>((resolve) => {
+    if (!tracing) return resolve('');
+    const events: unknown[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
+    cdp.on('Tracing.tracingComplete', () => resolve(JSON.stringify(events)));
+  });
+  if (tracing) {
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,v8,v8.execute,disabled-by-default-v8.gc,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+  }
+  release();
+  await page.waitForFunction(
+    ({ path, mark }) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+        (e) => e.name.includes(path) && !e.name.includes(mark) && e.responseEnd > 0,
+      ),
+    { path: SEARCH_PATH, mark: FLOOR_MARK },
+    { timeout: 180_000, polling: 500 },
+  );
+  // Then until the app has read it all: the heap has stopped growing for a while.
+  while (Date.now() - grewAt < AFTER_ARRIVAL_MS) await page.waitForTimeout(500);
+  sampling = false;
+  await sampler;
+  if (tracing) {
+    await cdp.send('Tracing.end');
+    (await import('node:fs')).writeFileSync(tracing, await traceDone);
+  }
+  const tasks = await page.evaluate(
+    () => (window as unknown as { longTasks: [number, number][] }).longTasks,
+  );
+  const after = tasks.filter(([start]) => start >= releasedAt);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heldBytes = await usedHeap(cdp);
+  await page.unroute(`**${SEARCH_PATH}*`);
+  return {
+    longestMs: Math.max(0, ...after.map(([, d]) => d)),
+    longTasks: after.length,
+    peakBytes,
+    baseBytes,
+    heldBytes,
+    floorMs,
+    secondStartBytes: 0,
+    secondStartStatus: 0,
+  };
+}
+
+/** Opens the app again in the same profile, and counts what the catalogue's answer brought. */
+async function secondStart(page: Page, cdp: CDPSession, appUrl: string) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Network.enable');
+  const watch = watchCatalogueBytes(cdp);
+  await page.goto(appUrl);
+  await page.waitForFunction(
+    (path) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+        (e) => e.name.includes(path) && e.responseEnd > 0,
+      ),
+    SEARCH_PATH,
+    { timeout: 120_000, polling: 500 },
+  );
+  await page.waitForTimeout(1_000);
+  return { bytes: watch.bytes(), status: watch.status() };
+}
+
+/** The catalogue's JSON, in bytes, as the server gives it. */
+async function catalogueJsonBytes(): Promise<number> {
+  const login = await fetch(`${E2E_API_URL}/android/api`, {
+    method: 'POST',
+    headers: { Username: developmentConfig.usernameApi, Password: developmentConfig.passwordApi },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const body = await fetch(`${E2E_API_URL}${SEARCH_PATH}?token=${token}`);
+  return (await body.arrayBuffer()).byteLength;
+}
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (install chromium or set CHROMIUM_PATH)');
   const appDir = ensureE2eBuild();
   const api = await startDevServer({ port: E2E_API_PORT, catalogueSize: RECORDS });
+  const bodyBytes = await catalogueJsonBytes();
   const app = await serveStatic(appDir, 0);
   const appUrl = `http://127.0.0.1:${(app.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath });
   const runs: Arrival[] = [];
   try {
     for (let run = 0; run < RUNS + 1; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const result = await arrival(await context.newPage(), appUrl);
+      // A profile on disk, as a phone's browser has: its HTTP cache can hold the catalogue.
+      const profile = mkdtempSync(path.join(tmpdir(), 'plinks-arrival-'));
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath,
+        viewport: { width: 390, height: 844 },
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      const result = await arrival(page, cdp, appUrl);
+      const second = await secondStart(page, cdp, appUrl);
+      result.secondStartBytes = second.bytes;
+      result.secondStartStatus = second.status;
       if (run > 0) runs.push(result); // the first warms the server's compressed copy
       await context.close();
+      rmSync(profile, { recursive: true, force: true });
     }
   } finally {
-    await browser.close();
     app.close();
     await api.close();
   }
   const longest = median(runs.map((r) => r.longestMs));
-  const parse = median(runs.map((r) => r.parseMs));
-  console.log(`catalogue of ${RECORDS} records, ${RUNS} fresh launches`);
-  console.log(`long tasks after the download, per launch: ${runs.map((r) => r.tasks).join(', ')}`);
-  console.log(`longest main-thread task: ${longest.toFixed(0)} ms (median)`);
-  console.log(`JSON.parse of the same body in the page: ${parse.toFixed(0)} ms (median)`);
-  console.log(`ratio ${(longest / parse).toFixed(2)} (goal 1.2)`);
+  const peak = median(runs.map((r) => r.peakBytes));
+  const base = median(runs.map((r) => r.baseBytes));
+  const held = median(runs.map((r) => r.heldBytes));
+  const floor = median(runs.map((r) => r.floorMs));
+  const second = median(runs.map((r) => r.secondStartBytes));
+  const heapRatio = peak / bodyBytes;
+  console.log(
+    `catalogue of ${RECORDS} records (${mb(bodyBytes)} of JSON), ${RUNS} fresh launches at ` +
+      `${CPU_SLOWDOWN}x CPU`,
+  );
+  console.log(
+    `floor, before the app holds a catalogue: JSON.parse ${floor.toFixed(0)} ms (median)`,
+  );
+  console.log(
+    `long tasks while it arrives, per launch: ${runs.map((r) => r.longTasks).join(', ')}`,
+  );
+  console.log(
+    `longest main-thread task while it arrives: ${longest.toFixed(0)} ms (median; ` +
+      `${runs.map((r) => r.longestMs.toFixed(0)).join(', ')}), ${(longest / floor).toFixed(2)} of the floor`,
+  );
+  console.log(
+    `heap: ${mb(base)} before, peak ${mb(peak)} (${runs.map((r) => mb(r.peakBytes)).join(', ')}), ` +
+      `${mb(held)} held after; peak over the start ${mb(peak - base)}`,
+  );
+  console.log(
+    `second start, nothing changed: catalogue answer ${second} bytes ` +
+      `(status ${runs.map((r) => r.secondStartStatus).join(', ')}; goal under 1 KB)`,
+  );
+  console.log(
+    `ratio ${heapRatio.toFixed(2)} heap peak to JSON (goal 1.5); longest task ` +
+      `${longest.toFixed(0)} ms (goal 50); second start ${second} bytes (goal 1024)`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,11 @@
 // Reading the stand-in server's 50 000-record catalogue body (absent members included) into
 // records, against JSON.parse alone of the same text; and the app's whole path, from the body's
-// text to the list in the store, built in steps as the app builds it.
+// bytes as they arrive (in 64 KB chunks) to the list in the store, read in pieces and slices
+// as the app reads it, against the floor for bytes: decoding them and JSON.parse of the text.
 import { createCatalogue } from '../devserver/catalogue';
-import { ringtonesFromListBody, ringtonesFromListBodyInSteps } from '../src/model/catalogueBody';
+import { CatalogueStream, StreamedMembers } from '../src/api/catalogueStream';
+import { SLICE_MS } from '../src/api/bodyText';
+import { ringtonesFromListBody } from '../src/model/catalogueBody';
 import { RINGTONE_FIELDS } from '../src/model/ringtone';
 import { yieldToEventLoop } from '../src/platform/yieldToEventLoop';
 import {
@@ -16,17 +19,34 @@ const RECORDS = 50_000;
 const RUNS = 9;
 const WARM_UP = 3;
 
-const text = createCatalogue(RECORDS).searchBody.toString('utf8');
+const bytes = createCatalogue(RECORDS).searchBody;
+const text = bytes.toString('utf8');
+const CHUNK = 64 * 1024;
 const store = createAppStore();
 
 async function intoStore(): Promise<number> {
-  const ringtones = await ringtonesFromListBodyInSteps(JSON.parse(text), yieldToEventLoop);
-  store.dispatch(featchAllRingtonesAction({ ringtones }));
+  const stream = new CatalogueStream();
+  let sliceStart = Date.now();
+  for (let at = 0; at < bytes.length; at += CHUNK) {
+    stream.write(bytes.subarray(at, at + CHUNK));
+    while (stream.read(sliceStart + SLICE_MS)) {
+      await yieldToEventLoop();
+      sliceStart = Date.now();
+    }
+    if (Date.now() - sliceStart >= SLICE_MS) {
+      await yieldToEventLoop();
+      sliceStart = Date.now();
+    }
+  }
+  const read = stream.end();
+  if (!(read instanceof StreamedMembers)) throw new Error('the body is no catalogue');
+  store.dispatch(featchAllRingtonesAction({ ringtones: await read.records(yieldToEventLoop) }));
   return store.getState().mainRingtones.ringtonesAll.length;
 }
 
 async function main(): Promise<void> {
   const parseTimes: number[] = [];
+  const bytesFloorTimes: number[] = [];
   const recordTimes: number[] = [];
   const appTimes: number[] = [];
   let records = 0;
@@ -34,6 +54,7 @@ async function main(): Promise<void> {
   // The sides take turns, so that warm-up and garbage collection fall on all of them alike.
   for (let run = 0; run < RUNS + WARM_UP; run++) {
     const parse = time(() => JSON.parse(text));
+    const bytesFloor = time(() => JSON.parse(new TextDecoder().decode(bytes)));
     const record = time(() => {
       records = ringtonesFromListBody(JSON.parse(text)).length;
     });
@@ -45,6 +66,7 @@ async function main(): Promise<void> {
     });
     if (run >= WARM_UP) {
       parseTimes.push(parse);
+      bytesFloorTimes.push(bytesFloor);
       recordTimes.push(record);
       appTimes.push(app);
     }
@@ -59,7 +81,8 @@ async function main(): Promise<void> {
   const recordMs = median(recordTimes);
   const appMs = median(appTimes);
   const recordRatio = recordMs / parseMs;
-  const appRatio = appMs / parseMs;
+  const bytesFloorMs = median(bytesFloorTimes);
+  const appRatio = appMs / bytesFloorMs;
   console.log(
     `stand-in server's body: ${records} records (${((100 * lacking) / records).toFixed(0)} % ` +
       `lack a member), ${(text.length / 1e6).toFixed(1)} MB of JSON`,
@@ -68,8 +91,10 @@ async function main(): Promise<void> {
   console.log(
     `JSON.parse + ringtonesFromListBody: ${recordMs.toFixed(1)} ms, ratio ${recordRatio.toFixed(2)}`,
   );
+  console.log(`decoding the bytes + JSON.parse: ${bytesFloorMs.toFixed(1)} ms`);
   console.log(
-    `text to the store (steps, dispatch): ${appMs.toFixed(1)} ms, ratio ${appRatio.toFixed(2)}`,
+    `bytes to the store (pieces, slices, dispatch): ${appMs.toFixed(1)} ms, ratio ` +
+      `${appRatio.toFixed(2)} (${(appMs / parseMs).toFixed(2)} of JSON.parse alone)`,
   );
   console.log(`ratio ${Math.max(recordRatio, appRatio).toFixed(2)} (worse of the two; goal 1.3)`);
 }

@@ -1,8 +1,7 @@
-// The played and favourite tests of a 1 000-row list after a play is recorded, with 10 000
-// plays against 10: each step appends a play ("INSERT_PLAY", a new `plays` value, as opening
-// Detail does), then the list reads the derived ids once and tests every row, as a redraw does.
-// The slice's own copy of its list on each play is the store's cost, not the rules', and is
-// left out of the timing.
+// A play recorded and a 1 000-row list redrawn after it, with 10 000 plays against 10: each step
+// dispatches "INSERT_PLAY" (a new `plays` value, as opening Detail does), then the list reads
+// the derived ids once and tests every row, as a redraw does. Both are timed: the slice's own
+// work for the play (which once copied the whole list) is counted with the rules'.
 import { ringtoneFromServer, type Ringtone } from '../src/model/ringtone';
 import { idSet, isFavorite, isPlayed } from '../src/model/rules';
 import { featchAllFavoritesAction } from '../src/state/fav';
@@ -36,17 +35,17 @@ function storeWithFavorites(): AppStore {
 
 type Lookup = (store: AppStore) => { has(id: string): boolean };
 const derived: Lookup = (store) => selectPlayedIds(store.getState());
-// For comparison: a new set of every played id for each `plays` value.
+// For comparison: a new set of every played id for each `plays` value (which reads the list).
 const rebuilt: Lookup = (store) => idSet(selectPlays(store.getState()));
 
-/** Milliseconds of row-rule work over `STEPS` recorded plays; the dispatches are not counted. */
+/** Milliseconds of `STEPS` recorded plays, each with the row rules of the redraw after it. */
 function steps(store: AppStore, playedIds: Lookup, nextId: { value: number }): number {
   let total = 0;
   let marked = 0;
   for (let step = 0; step < STEPS; step++) {
     const id = nextId.value++;
-    store.dispatch(insertPlayAction({ codInsert: String(id * 7), id }));
     total += time(() => {
+      store.dispatch(insertPlayAction({ codInsert: String(id * 7), id }));
       const played = playedIds(store);
       const favorite = selectFavoriteIds(store.getState());
       for (let i = 0; i < ROWS; i++) {

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { keyedObjectBuffer, withNullsBefore } from './jsonText';
 import { createPrng, type Prng } from './prng';
 import { FIXED_RECORD_COUNT, makeRecord, recordJson, type CatalogueRecord } from './records';
@@ -14,6 +16,8 @@ export type Catalogue = {
   homeBody(shelfCount: number): Buffer;
   chartBody: Buffer;
   searchBody: Buffer;
+  /** The whole catalogue's validator: a weak ETag, the same in every encoding. */
+  searchEtag: string;
   /** Today's most played, counting `plays` (cod_id -> plays recorded since start). */
   hotBody(plays: ReadonlyMap<string, number>): Buffer;
 };
@@ -99,6 +103,7 @@ export function createCatalogue(size: number): Catalogue {
     homeBody,
     chartBody: chart,
     searchBody: search,
+    searchEtag: `W/"${createHash('sha256').update(search).digest('base64url').slice(0, 27)}"`,
     hotBody,
   };
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { URL } from 'node:url';
 
+import { isPaced } from './bodyPace';
 import type { Catalogue } from './catalogue';
 import type { DownloadReport, FaultEndpoint } from './controlTypes';
 import { BodyTooLargeError, JSON_TYPE, readBody, send, sendJson } from './httpKit';
@@ -63,7 +64,33 @@ function listEndpoint(name: FaultEndpoint, body: (ctx: RequestContext) => Buffer
 
 export const home = listEndpoint('home', (ctx) => ctx.catalogue.homeBody(ctx.state.shelfCount()));
 export const chart = listEndpoint('chart', (ctx) => ctx.catalogue.chartBody);
-export const search = listEndpoint('search', (ctx) => ctx.catalogue.searchBody);
+/** Whether an If-None-Match header names `etag` (weakly compared), or is "*". */
+function namesEtag(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+}
+
+/**
+ * The whole catalogue. It goes with its validator, and the browser may keep it as long as it
+ * asks again each time; a request naming the validator is answered with 304 and no body.
+ */
+export const search: Endpoint = {
+  name: 'search',
+  handle(ctx) {
+    if (!ctx.state.isTokenValid(ctx.url.searchParams.get('token'))) {
+      return sendJson(ctx.res, 200, DENIED);
+    }
+    const { searchBody, searchEtag } = ctx.catalogue;
+    if (!ctx.options.catalogueEtag) return send(ctx.res, 200, searchBody, JSON_TYPE);
+    const validator = { ETag: searchEtag, 'Cache-Control': 'no-cache' };
+    // A body that a fault paces is sent whatever the client holds: that is the fault.
+    if (!isPaced(ctx.res) && namesEtag(header(ctx.req, 'if-none-match'), searchEtag)) {
+      return send(ctx.res, 304, '', JSON_TYPE, validator);
+    }
+    send(ctx.res, 200, searchBody, JSON_TYPE, validator);
+  },
+};
 export const hot = listEndpoint('hot', (ctx) => ctx.catalogue.hotBody(ctx.state.playCounts()));
 
 export function playEndpoint(codId: string): Endpoint {

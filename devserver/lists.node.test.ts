@@ -159,3 +159,40 @@ describe('hot today', () => {
     expect(server.control.plays()).toEqual(Array(plays).fill(codId));
   });
 });
+
+describe('the catalogue validator', () => {
+  const searchOn = async (s: RunningDevServer, headers: Record<string, string> = {}) =>
+    fetch(`${s.url}${LIST_PATHS.search}${await loginToken(s)}`, { headers });
+
+  it('goes with the catalogue, which may be kept if asked for again, and answers 304 when named', async () => {
+    const first = await searchOn(server);
+    const etag = first.headers.get('etag') ?? '';
+    expect(first.status).toBe(200);
+    expect(etag).toMatch(/^W\/"[\w-]+"$/);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    await first.arrayBuffer();
+    for (const named of [etag, etag.slice(2), `"other", ${etag}`, '*']) {
+      const again = await searchOn(server, { 'If-None-Match': named });
+      expect([named, again.status, await again.text()]).toEqual([named, 304, '']);
+      expect(again.headers.get('etag')).toBe(etag);
+    }
+    const changed = await searchOn(server, { 'If-None-Match': 'W/"other"' });
+    expect(changed.status).toBe(200);
+    expect((await changed.text()).length).toBeGreaterThan(1000);
+  });
+
+  it('is never sent with a refusal, nor by a server told to send none', async () => {
+    const refused = await fetch(`${server.url}${LIST_PATHS.search}nope`);
+    expect(refused.headers.get('etag')).toBeNull();
+    const plain = await startTestServer({ catalogueSize: 30, catalogueEtag: false });
+    try {
+      const answer = await searchOn(plain, { 'If-None-Match': '*' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('etag')).toBeNull();
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      await answer.arrayBuffer();
+    } finally {
+      await plain.close();
+    }
+  });
+});

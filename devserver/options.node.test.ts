@@ -72,6 +72,7 @@ describe('devServerOptionsFromEnv', () => {
       SHELF_COUNT: '10',
       DEVSERVER_CONTROL: '1',
       MEDIA_PREFIX: '/media/files/',
+      CATALOGUE_ETAG: '0',
     };
     expect(devServerOptionsFromEnv(env)).toEqual({
       port: 0,
@@ -85,7 +86,9 @@ describe('devServerOptionsFromEnv', () => {
       shelfCount: 10,
       control: true,
       mediaPrefix: '/media/files/',
+      catalogueEtag: false,
     });
+    expect(devServerOptionsFromEnv({}).catalogueEtag).toBe(true);
   });
 
   it('turns control on with --control', () => {

@@ -19,6 +19,8 @@ export type DevServerOptions = {
   control: boolean;
   /** Path under which covers and audio clips are served; starts and ends with "/". */
   mediaPrefix: string;
+  /** The whole catalogue is sent with a validator, and an unchanged one answered with 304. */
+  catalogueEtag: boolean;
 };
 
 export const MAX_CATALOGUE_SIZE = 100_000;
@@ -35,6 +37,7 @@ export const defaultDevServerOptions: DevServerOptions = {
   shelfCount: SHELF_TITLES.length,
   control: false,
   mediaPrefix: '/app/upload/',
+  catalogueEtag: true,
 };
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -72,5 +75,6 @@ export function devServerOptionsFromEnv(env: Env, argv: readonly string[] = []):
     shelfCount: wholeNumber(env, 'SHELF_COUNT', d.shelfCount, 0, SHELF_TITLES.length),
     control: env.DEVSERVER_CONTROL === '1' || argv.includes('--control'),
     mediaPrefix: mediaPrefix(env.MEDIA_PREFIX),
+    catalogueEtag: env.CATALOGUE_ETAG !== '0',
   };
 }

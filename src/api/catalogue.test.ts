@@ -1,4 +1,5 @@
 import type { FaultEndpoint, Fault } from '../../devserver/controlTypes';
+import { ringtonesFromListBody } from '../model/catalogueBody';
 import { authApiAction } from '../state/auth';
 import { createAppStore, type AppStore, type AppThunk } from '../state/store';
 import {
@@ -27,6 +28,8 @@ import { login } from './session';
 import { startFixtureServer, type FixtureServer } from './testing/fixtureServer';
 import { failureOf, thrownBy, withStandInServer } from './testing/standInServer';
 import { setAppConfigForTesting } from '../config/appConfig';
+import { startDevServer } from '../../devserver/server';
+import { createMemoryKeptBodies, setKeptBodiesForTesting } from '../platform/keptBodies';
 
 const standIn = withStandInServer({ catalogueSize: 60 });
 
@@ -235,6 +238,20 @@ describe('list bodies', () => {
     expect(await failureOf(store.dispatch(featchHotToday()))).toBe(HOT_NULL_BODY);
   });
 
+  it('featchAllRingtones reads a body of many pieces into the records of the whole text', async () => {
+    // About 2 MB, keys in text order, texts holding "}," and nested members now and then.
+    const body: Record<string, unknown> = {};
+    for (let i = 1; i <= 4000; i++) {
+      body[`k${i}`] = i % 97 === 0 ? null : { ...record(i), tags: i % 7 ? 'x'.repeat(400) : '},"' };
+      if (i % 500 === 0) body[String(i)] = { cod_id: i, nested: { a: { b: [1, {}] } } };
+    }
+    const store = storeOnFixture(body);
+    await store.dispatch(featchAllRingtones());
+    const expected = ringtonesFromListBody(JSON.parse(JSON.stringify(body)));
+    expect(store.getState().mainRingtones.ringtonesAll).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(3900);
+  });
+
   it('an empty catalogue still completes the download', async () => {
     const store = storeOnFixture({});
     await store.dispatch(featchAllRingtones());
@@ -264,4 +281,105 @@ it('a token the server does not know is refused', async () => {
   const store = await signedInStore();
   store.dispatch(authApiAction({ token: 'not-a-token' }));
   expect(await failureOf(store.dispatch(fetchHome()))).toBe(HOME_ACCESS_DENIED);
+});
+
+describe('an unchanged catalogue', () => {
+  let kept: ReturnType<typeof createMemoryKeptBodies>;
+  beforeEach(() => {
+    kept = createMemoryKeptBodies();
+    setKeptBodiesForTesting(kept);
+  });
+  afterEach(() => setKeptBodiesForTesting(null));
+
+  const catalogueAsks = () =>
+    standIn.server.control
+      .requests()
+      .filter((r) => r.path === '/android/request/apiSearch')
+      .map((r) => r.headers['if-none-match']);
+
+  /** The catalogue fetched once more, and what `downloadCompleted` went through meanwhile. */
+  async function fetchAgain(store: AppStore): Promise<(boolean | null)[]> {
+    const seen: (boolean | null)[] = [];
+    const stop = store.subscribe(() => {
+      const now = store.getState().mainRingtones.downloadCompleted;
+      if (seen[seen.length - 1] !== now) seen.push(now);
+    });
+    await store.dispatch(featchAllRingtones());
+    stop();
+    return seen;
+  }
+
+  it('is asked about with its validator and read from the kept body, through the same actions', async () => {
+    const store = await signedInStore();
+    expect(await fetchAgain(store)).toEqual([false, true]);
+    const first = store.getState().mainRingtones.ringtonesAll;
+    const body = kept.bodies.get('catalogue');
+    expect(body?.etag).toMatch(/^W\//);
+
+    // What the second start shows comes from the kept body: a mark put into it shows up.
+    const text = new TextDecoder()
+      .decode(body?.bytes)
+      .replace('"title_tone":"', '"title_tone":"KEPT ');
+    kept.bodies.set('catalogue', { etag: body?.etag ?? '', bytes: new TextEncoder().encode(text) });
+    expect(await fetchAgain(store)).toEqual([false, true]);
+    const second = store.getState().mainRingtones.ringtonesAll;
+    expect(second.map((r) => r.cod_id)).toEqual(first.map((r) => r.cod_id));
+    expect(second.filter((r) => String(r.title_tone).startsWith('KEPT '))).toHaveLength(1);
+    expect(catalogueAsks()).toEqual([undefined, body?.etag]);
+  });
+
+  it('is fetched whole again, and kept anew, when the validator no longer matches', async () => {
+    const store = await signedInStore();
+    await store.dispatch(featchAllRingtones());
+    const etag = kept.bodies.get('catalogue')?.etag;
+    kept.bodies.set('catalogue', { etag: 'W/"old"', bytes: new TextEncoder().encode('{}') });
+    await store.dispatch(featchAllRingtones());
+    expect(store.getState().mainRingtones.ringtonesAll.length).toBeGreaterThan(40);
+    expect(kept.bodies.get('catalogue')?.etag).toBe(etag);
+    expect(catalogueAsks()).toEqual([undefined, 'W/"old"']);
+  });
+
+  it('keeps nothing and asks about nothing when the server sends no validator', async () => {
+    const plain = await startDevServer({
+      port: 0,
+      control: true,
+      catalogueSize: 30,
+      catalogueEtag: false,
+    });
+    try {
+      setAppConfigForTesting({ apiBaseUrl: plain.url, urlData: `${plain.url}/app/upload/` });
+      kept.bodies.set('catalogue', {
+        etag: 'W/"from before"',
+        bytes: new TextEncoder().encode('{}'),
+      });
+      const store = await signedInStore();
+      await store.dispatch(featchAllRingtones());
+      expect(kept.bodies.size).toBe(0);
+      await store.dispatch(featchAllRingtones());
+      expect(store.getState().mainRingtones.ringtonesAll.length).toBeGreaterThan(20);
+      expect(kept.bodies.size).toBe(0);
+      const asks = plain.control
+        .requests()
+        .filter((r) => r.path === '/android/request/apiSearch')
+        .map((r) => r.headers['if-none-match']);
+      expect(asks).toEqual(['W/"from before"', undefined]);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('fails, and forgets the kept body, when what was kept is no longer readable', async () => {
+    const store = await signedInStore();
+    await store.dispatch(featchAllRingtones());
+    const body = kept.bodies.get('catalogue');
+    kept.bodies.set('catalogue', {
+      etag: body?.etag ?? '',
+      bytes: new TextEncoder().encode('{"1":'),
+    });
+    expect(await failureOf(store.dispatch(featchAllRingtones()))).not.toBe('no failure');
+    expect(store.getState().mainRingtones).toEqual({ ringtonesAll: [], downloadCompleted: false });
+    expect(kept.bodies.size).toBe(0);
+    await store.dispatch(featchAllRingtones());
+    expect(store.getState().mainRingtones.downloadCompleted).toBe(true);
+  });
 });

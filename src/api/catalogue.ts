@@ -13,7 +13,9 @@ import { fetchTopAction } from '../state/top';
 import type { AppThunk } from '../state/store';
 import { getAppConfig } from '../config/appConfig';
 import { AccessDeniedError, NullAnswerError, RequestFailedError } from './failures';
-import { authorizationOf, JSON_GET_HEADERS, requestJson } from './http';
+import { catalogueRequest } from './catalogueReader';
+import { StreamedMembers } from './catalogueStream';
+import { authorizationOf, JSON_GET_HEADERS, requestJson, type JsonRequest } from './http';
 
 export const HOME_REQUEST_FAILED = '[HOME-ACTION] - An Error accured!';
 export const HOME_ACCESS_DENIED = '[HOME-ACTION] - API - Access Denied, token not Valid';
@@ -39,7 +41,13 @@ type ListRequest = {
   readonly toAction: (body: unknown) => UnknownAction | Promise<UnknownAction>;
   /** A body of many megabytes: held to the least rate, with no deadline. */
   readonly large?: boolean;
+  /** The request's headers and body reader, where they are not the plain JSON GET's. */
+  readonly request?: () => Pick<JsonRequest, 'headers' | 'readBody'>;
 };
+
+// An answer that the body kept before stands for: its body is that one, read as it came.
+const isKeptAnswer = (status: number, body: unknown) =>
+  status === 304 && body instanceof StreamedMembers;
 
 function listCommand(list: ListRequest): AppThunk {
   return async (dispatch, getState) => {
@@ -49,10 +57,12 @@ function listCommand(list: ListRequest): AppThunk {
     if (list.startAction) dispatch(list.startAction());
     const url = `${getAppConfig().apiBaseUrl}${list.path}${encodeURIComponent(token)}`;
     const response = await requestJson(url, {
-      headers: JSON_GET_HEADERS,
+      ...(list.request ? list.request() : { headers: JSON_GET_HEADERS }),
       size: list.large ? 'large' : 'small',
     });
-    if (!response.ok) throw new RequestFailedError(list.requestFailed);
+    if (!response.ok && !isKeptAnswer(response.status, response.body)) {
+      throw new RequestFailedError(list.requestFailed);
+    }
     const { body } = response;
     if (list.nullBody && (body === null || body === 'null'))
       throw new NullAnswerError(list.nullBody);
@@ -101,9 +111,14 @@ export const featchAllRingtones = (): AppThunk =>
     accessDenied: ALL_RINGTONES_ACCESS_DENIED,
     startAction: featchAllRingtonesStartAction,
     large: true,
-    // Built in steps: a catalogue of 100 000 records must not freeze the screen as it arrives.
+    // Read as it arrives, a piece at a time: a catalogue of 100 000 records must neither freeze
+    // the screen nor be held as a whole text beside its records.
+    request: catalogueRequest,
     toAction: async (body) =>
       featchAllRingtonesAction({
-        ringtones: await ringtonesFromListBodyInSteps(body, yieldToEventLoop),
+        ringtones:
+          body instanceof StreamedMembers
+            ? await body.records(yieldToEventLoop)
+            : await ringtonesFromListBodyInSteps(body, yieldToEventLoop),
       }),
   });

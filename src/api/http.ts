@@ -5,6 +5,7 @@ import {
   LEAST_BYTES_PER_WINDOW,
   SMALL_ANSWER_DEADLINE_MS,
   startIdleLimit,
+  type IdleLimit,
 } from '../platform/idleLimit';
 
 /** The answer of a request: its status and its body read as JSON. */
@@ -15,6 +16,16 @@ export type JsonResponse = {
   readonly body: unknown;
 };
 
+/**
+ * Reads an answer's body its own way, under the request's limit, instead of as one text. What
+ * the body holds that cannot be read as JSON comes back as `failed`, so that only the wait and
+ * the connection fail as the client's own error.
+ */
+export type BodyReader = (
+  answer: Response,
+  limit: IdleLimit,
+) => Promise<{ readonly body: unknown } | { readonly failed: unknown }>;
+
 export type JsonRequest = {
   readonly method?: 'GET' | 'POST';
   readonly headers?: Readonly<Record<string, string>>;
@@ -24,6 +35,7 @@ export type JsonRequest = {
    * catalogue): no deadline, as long as the body keeps arriving at the least rate.
    */
   readonly size?: 'small' | 'large';
+  readonly readBody?: BodyReader;
 };
 
 /** How long a request may go without anything arriving (connection, headers or body bytes). */
@@ -107,7 +119,8 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
     new HttpClientError(TIMEOUT_ERROR_TEXT),
     { leastBytes, deadlineMs: request.size === 'large' ? undefined : deadlineMs },
   );
-  let text: string;
+  let text = '';
+  let read: Awaited<ReturnType<BodyReader>> | undefined;
   let status: number;
   try {
     // The global fetch is `expo/fetch` on devices and the browser's on the web: both stream.
@@ -127,13 +140,17 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
       response.body?.cancel().catch(() => undefined);
       return { status, ok: false, body: null };
     }
-    text = await readBodyText(response, limit);
+    if (request.readBody) read = await request.readBody(response, limit);
+    else text = await readBodyText(response, limit);
   } catch {
     throw new HttpClientError(limit.expired ? TIMEOUT_ERROR_TEXT : NETWORK_ERROR_TEXT);
   } finally {
     limit.stop();
   }
-  return { status, ok: status >= 200 && status <= 299, body: JSON.parse(text) as unknown };
+  const ok = status >= 200 && status <= 299;
+  if (read === undefined) return { status, ok, body: JSON.parse(text) as unknown };
+  if ('failed' in read) throw read.failed;
+  return { status, ok, body: read.body };
 }
 
 /** The headers of the token-bearing catalogue and report GETs. */

@@ -1,5 +1,5 @@
 /** Whether a key is the plain decimal form of a whole number: "0", "7", "10", never "01" or "-1". */
-function isWholeNumberKey(key: string): boolean {
+export function isWholeNumberKey(key: string): boolean {
   const length = key.length;
   if (length === 0) return false;
   const first = key.charCodeAt(0);
@@ -13,7 +13,7 @@ function isWholeNumberKey(key: string): boolean {
 }
 
 // Plain decimal keys compare by length, then as text, at any size.
-function compareWholeNumberKeys(a: string, b: string): number {
+export function compareWholeNumberKeys(a: string, b: string): number {
   if (a.length !== b.length) return a.length - b.length;
   return a < b ? -1 : a > b ? 1 : 0;
 }

@@ -2,6 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { growingListIds, type GrowingListIds, type IdLookup } from '../model/growingIds';
 import { idSet } from '../model/rules';
+import { playLogOf } from './plays';
 import type { RootState } from './store';
 
 export const selectToken = (state: RootState) => state.auth.token;
@@ -33,7 +34,10 @@ let lastPlayedIds: GrowingListIds | undefined;
  */
 export const selectPlayedIds = createSelector(
   [(state: RootState) => state.plays],
-  (plays): IdLookup => (lastPlayedIds = growingListIds(plays.dataPlays, lastPlayedIds)),
+  (plays): IdLookup => {
+    const { entries, count } = playLogOf(plays);
+    return (lastPlayedIds = growingListIds(entries, lastPlayedIds, count));
+  },
 );
 
 export const selectTotCoins = (state: RootState) => state.coins.totCoins;

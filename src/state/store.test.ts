@@ -7,7 +7,8 @@ import { addToFavAction, deleteFromFavAction, featchAllFavoritesAction } from '.
 import { fetchHomeRingtonesAction } from './home';
 import { featchHotAction } from './hot';
 import { featchAllRingtonesAction, featchAllRingtonesStartAction } from './mainRingtones';
-import { featchPlaysAction, insertNotNewAction, insertPlayAction } from './plays';
+import { featchPlaysAction, insertNotNewAction, insertPlayAction, playsReducer } from './plays';
+import { selectPlayedIds } from './selectors';
 import { createAppStore, type RootState } from './store';
 import { fetchTopAction } from './top';
 
@@ -147,6 +148,39 @@ describe('lists and counters', () => {
     ]);
     store.dispatch(featchPlaysAction({ result: [] }));
     expect(store.getState().plays.dataPlays).toEqual([]);
+  });
+
+  it('never changes an earlier plays value, however the plays go on', () => {
+    const store = createAppStore();
+    const loaded = [{ id: 1, cod_id: 'a' }];
+    store.dispatch(featchPlaysAction({ result: loaded }));
+    const first = store.getState().plays;
+    expect(first.dataPlays).toBe(loaded);
+    store.dispatch(insertPlayAction({ codInsert: 'b', id: 2 }));
+    const second = store.getState().plays;
+    store.dispatch(insertPlayAction({ codInsert: 'c', id: 3 }));
+    const third = store.getState().plays;
+    expect(loaded).toEqual([{ id: 1, cod_id: 'a' }]);
+    expect(first.dataPlays.map((p) => p.cod_id)).toEqual(['a']);
+    expect(second.dataPlays.map((p) => p.cod_id)).toEqual(['a', 'b']);
+    expect(third.dataPlays.map((p) => p.cod_id)).toEqual(['a', 'b', 'c']);
+    expect(third.dataPlays).toBe(third.dataPlays);
+    expect(Object.isFrozen(third.dataPlays)).toBe(true);
+
+    // A play appended to an older value (as a replayed history would) leaves the later ones be.
+    const branch = playsReducer(second, insertPlayAction({ codInsert: 'x', id: 9 }));
+    expect(branch.dataPlays.map((p) => p.cod_id)).toEqual(['a', 'b', 'x']);
+    expect(third.dataPlays.map((p) => p.cod_id)).toEqual(['a', 'b', 'c']);
+    const played = (value: typeof first) =>
+      ['a', 'b', 'c', 'x'].filter((id) =>
+        selectPlayedIds({ ...store.getState(), plays: value }).has(id),
+      );
+    expect([first, second, third, branch].map(played)).toEqual([
+      ['a'],
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+      ['a', 'b', 'x'],
+    ]);
   });
 
   it('moves the session token through login, logout and auto login', () => {

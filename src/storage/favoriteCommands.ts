@@ -2,6 +2,7 @@ import { ringtoneFromRow, ringtoneValues, type FieldValue, type Ringtone } from 
 import type { SqlValue } from '../platform/sqlite';
 import { addToFavAction, deleteFromFavAction, featchAllFavoritesAction } from '../state/fav';
 import { featchPlaysAction, insertNotNewAction, insertPlayAction } from '../state/plays';
+import { selectPlayedIds } from '../state/selectors';
 import type { AppThunk } from '../state/store';
 import { db } from './db';
 
@@ -57,8 +58,8 @@ export function insertPlay(codId: string): AppThunk {
   return async (dispatch, getState) => {
     console.log('[ADD NEW PLAY] - INSERT');
     const id = String(codId);
-    const { dataPlays } = getState().plays;
-    if (dataPlays.length > 0 && dataPlays.some((entry) => entry.cod_id === id)) {
+    // The played ids of the store, kept up as plays are added: no walk of the list per play.
+    if (selectPlayedIds(getState()).has(id)) {
       dispatch(insertNotNewAction());
       return;
     }

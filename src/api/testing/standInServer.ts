@@ -1,6 +1,7 @@
 import development from '../../../config/development.json';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import type { DevServerOptions } from '../../../devserver/options';
+import { createMemoryKeptBodies, setKeptBodiesForTesting } from '../../platform/keptBodies';
 import { createMemoryKeyValueStore, setKeyValueStoreForTesting } from '../../platform/keyValue';
 import { setAppConfigForTesting } from '../../config/appConfig';
 import { setRequestLimitsForTesting } from '../http';
@@ -14,7 +15,7 @@ export type StandInServer = {
 
 /**
  * Starts the stand-in server for the file, points the app at it, and gives each test a clean
- * server state, an empty key-value store and the default request timeout.
+ * server state, an empty key-value store, no kept answer bodies and the default request timeout.
  */
 export function withStandInServer(options: Partial<DevServerOptions> = {}): StandInServer {
   // Filled in by the hooks below; the getters read them when the tests run.
@@ -41,6 +42,8 @@ export function withStandInServer(options: Partial<DevServerOptions> = {}): Stan
     });
     held.keyValue = createMemoryKeyValueStore();
     setKeyValueStoreForTesting(held.keyValue);
+    // Nor may a catalogue kept by one test be revalidated by the next.
+    setKeptBodiesForTesting(createMemoryKeptBodies());
     setRequestLimitsForTesting(null);
   });
   return {
