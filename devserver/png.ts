@@ -48,6 +48,16 @@ function paethRow(rgb: Uint8Array, rowLength: number, y: number, out: Buffer): v
   }
 }
 
+/** A PNG file of its header chunk's data and its filtered rows, deflated at `level`. */
+export function assemblePng(header: Buffer, raw: Buffer, level: number): Buffer {
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** An 8-bit RGB PNG of `rgb` (width * height * 3 bytes, rows top to bottom). */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const header = Buffer.alloc(13);
@@ -57,10 +67,5 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   const rowLength = width * 3;
   const raw = Buffer.alloc((rowLength + 1) * height);
   for (let y = 0; y < height; y++) paethRow(rgb, rowLength, y, raw);
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return assemblePng(header, raw, 9);
 }

@@ -1,13 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib';
-
-function chunk(type: string, data: Buffer): Buffer {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+import { assemblePng } from '../../devserver/png';
 
 /**
  * A square PNG of `side` pixels, one bit per pixel in bands, so a picture of 20 000 x 20 000
@@ -23,10 +14,5 @@ export function hugePng(side: number): Buffer {
   for (let y = 0; y < side; y++) {
     raw.fill((y >> 6) & 1 ? 0xaa : 0x0f, y * rowLength + 1, (y + 1) * rowLength);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 1 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return assemblePng(header, raw, 1);
 }
