@@ -59,3 +59,23 @@ export class BodyTally {
     return this.head.slice(0, this.kept);
   }
 }
+
+/**
+ * Reads a body to its end under `limit`, handing each chunk to `write` as it comes, and says
+ * how much arrived and what it began with.
+ */
+export async function readDownloadBody<Chunk extends Uint8Array>(
+  reader: ReadableStreamDefaultReader<Chunk>,
+  limit: IdleLimit,
+  write: (chunk: Chunk) => void,
+): Promise<{ bytesWritten: number; firstBytes: Uint8Array }> {
+  const tally = new BodyTally();
+  for (;;) {
+    const { done, value } = await Promise.race([reader.read(), limit.expiry]);
+    if (done) break;
+    limit.progress(value.byteLength);
+    write(value);
+    tally.add(value);
+  }
+  return { bytesWritten: tally.bytesWritten, firstBytes: tally.firstBytes() };
+}

@@ -1,4 +1,4 @@
-import { announcedLengthOf, BodyTally, startDownloadLimit } from './downloadAnswer';
+import { announcedLengthOf, readDownloadBody, startDownloadLimit } from './downloadAnswer';
 
 /** A finished transfer: what the answer said and what was written of its body. */
 export type DownloadedFile = {
@@ -74,17 +74,11 @@ const deviceFiles: FilesContract = {
       }
       const file = new fs.File(fileUri);
       file.create({ overwrite: true });
-      handle = file.open(fs.FileMode.WriteOnly);
+      const opened = file.open(fs.FileMode.WriteOnly);
+      handle = opened;
       reader = response.body.getReader();
-      const tally = new BodyTally();
-      for (;;) {
-        const { done, value } = await Promise.race([reader.read(), limit.expiry]);
-        if (done) break;
-        limit.progress(value.byteLength);
-        handle.writeBytes(value);
-        tally.add(value);
-      }
-      return { ...answer, bytesWritten: tally.bytesWritten, firstBytes: tally.firstBytes() };
+      const arrived = await readDownloadBody(reader, limit, (chunk) => opened.writeBytes(chunk));
+      return { ...answer, ...arrived };
     } catch (error) {
       reader?.cancel().catch(() => undefined);
       throw error;

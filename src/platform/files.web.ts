@@ -1,5 +1,5 @@
 import { holdDownload } from './browserHandOver';
-import { announcedLengthOf, BodyTally, startDownloadLimit } from './downloadAnswer';
+import { announcedLengthOf, readDownloadBody, startDownloadLimit } from './downloadAnswer';
 import type { DownloadedFile, FilesContract } from './files';
 
 export type { DownloadedFile, FilesContract } from './files';
@@ -39,16 +39,9 @@ const webFiles: FilesContract = {
       }
       reader = response.body.getReader();
       const chunks: BlobPart[] = [];
-      const tally = new BodyTally();
-      for (;;) {
-        const { done, value } = await Promise.race([reader.read(), limit.expiry]);
-        if (done) break;
-        limit.progress(value.byteLength);
-        chunks.push(value);
-        tally.add(value);
-      }
+      const arrived = await readDownloadBody(reader, limit, (chunk) => chunks.push(chunk));
       holdDownload(fileUri, new Blob(chunks, { type: mimeType ?? '' }));
-      return { ...answer, bytesWritten: tally.bytesWritten, firstBytes: tally.firstBytes() };
+      return { ...answer, ...arrived };
     } catch (error) {
       reader?.cancel().catch(() => undefined);
       throw error;
