@@ -3,14 +3,9 @@
 // frame, counting the frames dropped and the frames in which part of the list was blank,
 // against a static list of the same rows (their drawn copies, 400 of them, in a plain
 // scrolling box over the app) scrolled the same way in the same page.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/server';
-import { ensureE2eBuild } from '../e2e/support/e2eBuild';
-import { E2E_API_PORT } from '../e2e/support/ports';
-import { findChromium } from '../scripts/findChromium';
-import { serveStatic } from '../scripts/staticServer';
-import { openWithCatalogue, searchFor } from './support/appWithCatalogue';
+import { withCataloguePage, searchFor } from './support/appWithCatalogue';
 import { emulatePhone } from './support/phoneProfile';
 import { median } from './support/timing';
 
@@ -108,17 +103,9 @@ async function measure(page: Page, selector: string): Promise<{ list: Scroll; pl
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (install chromium or set CHROMIUM_PATH)');
-  const appDir = ensureE2eBuild();
-  const api = await startDevServer({ port: E2E_API_PORT, catalogueSize: RECORDS });
-  const app = await serveStatic(appDir, 0);
-  const url = `http://127.0.0.1:${(app.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath });
   let worst = 0;
   let blank = 0;
-  try {
-    const page = await openWithCatalogue(browser, url);
+  await withCataloguePage(RECORDS, async (page) => {
     await searchFor(page, QUERY);
     await page.waitForTimeout(1_000);
     await emulatePhone(page, false);
@@ -155,11 +142,7 @@ async function main(): Promise<void> {
       console.log(`${name}: ${line(list)}`);
       console.log(`  static list of the same rows: ${line(plain)}; ratio ${ratio.toFixed(2)}`);
     }
-  } finally {
-    await browser.close();
-    app.close();
-    await api.close();
-  }
+  });
   console.log(
     `ratio ${worst.toFixed(2)} (dropped frames against a static list, worst list; goal ${GOAL}); ` +
       `blank checks ${blank} (goal 0)`,

@@ -2,14 +2,9 @@
 // server's 100 000-record catalogue once it has arrived: what each key costs the main thread
 // (the handlers of its events, from the page's Event Timing entries) and the time from Enter
 // to the first result rows painted, for a table of queries.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/server';
-import { ensureE2eBuild } from '../e2e/support/e2eBuild';
-import { E2E_API_PORT } from '../e2e/support/ports';
-import { findChromium } from '../scripts/findChromium';
-import { serveStatic } from '../scripts/staticServer';
-import { openWithCatalogue } from './support/appWithCatalogue';
+import { withCataloguePage } from './support/appWithCatalogue';
 import { emulatePhone } from './support/phoneProfile';
 import { median } from './support/timing';
 
@@ -120,17 +115,9 @@ async function round(page: Page, query: string): Promise<Round> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium found (install chromium or set CHROMIUM_PATH)');
-  const appDir = ensureE2eBuild();
-  const api = await startDevServer({ port: E2E_API_PORT, catalogueSize: RECORDS });
-  const app = await serveStatic(appDir, 0);
-  const url = `http://127.0.0.1:${(app.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath });
   let worstKey = 0;
   let worstEnter = 0;
-  try {
-    const page = await openWithCatalogue(browser, url);
+  await withCataloguePage(RECORDS, async (page) => {
     await emulatePhone(page, false);
     console.log(`catalogue of ${RECORDS} records, 4x CPU slowdown, ${ROUNDS} rounds a query`);
     console.log('query              key ms: worst median  key to paint ms  Enter to results ms');
@@ -156,11 +143,7 @@ async function main(): Promise<void> {
             : '      Nothing Found'),
       );
     }
-  } finally {
-    await browser.close();
-    app.close();
-    await api.close();
-  }
+  });
   console.log(
     `ratio ${(worstKey / KEY_GOAL_MS).toFixed(2)} (worst key ${worstKey.toFixed(1)} ms over ` +
       `${KEY_GOAL_MS} ms; goal under 1); Enter to results ${(worstEnter / ENTER_GOAL_MS).toFixed(2)} ` +

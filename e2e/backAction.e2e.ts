@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { useFastAds } from './support/browserStorage';
 import { expect, openApp, test } from './support/fixtures';
 import { E2E_API_URL } from './support/ports';
 import { answerAlert, openTab, shelvesShown, visibleButton } from './support/screens';
 
 test.use({ locale: 'en-US' });
-
-// A short stand-in video, so that a rewarded ad ends in about a second.
-const FAST_ADS = JSON.stringify({ loadMs: 100, durationMs: 1200 });
 
 const shopShown = (page: Page) => page.getByText('DAILY COINS');
 const adOnScreen = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
@@ -22,10 +20,7 @@ test('Escape and Back reach the advertisement first: the shop under it stays, th
   startedApi,
 }) => {
   expect(startedApi.url).toBeTruthy();
-  await page.addInitScript(
-    (ads) => window.localStorage.setItem('plinks.standInAds', ads),
-    FAST_ADS,
-  );
+  await useFastAds(page);
   await openApp(page);
   await shelvesShown(page);
   await openShop(page);

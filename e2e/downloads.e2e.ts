@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import development from '../config/development.json';
 import type { Fault } from '../devserver/server';
+import { fillLocalStorage } from './support/browserStorage';
 import { expect, openApp, test } from './support/fixtures';
 import { sealBalance } from './support/matrix/userState';
 import {
@@ -125,26 +126,6 @@ test('an answer that is not the ringtone is neither handed over nor paid for nor
     await expect(coinButton(page, 350)).toBeVisible();
   });
 });
-
-/** Fills local storage to the last character it takes; returns the keys written. */
-function fillLocalStorage(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const keys: string[] = [];
-    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
-      const text = 'x'.repeat(size);
-      for (;;) {
-        const key = `filler-${keys.length}`;
-        try {
-          window.localStorage.setItem(key, text);
-          keys.push(key);
-        } catch {
-          break;
-        }
-      }
-    }
-    return keys;
-  });
-}
 
 test('with local storage full, nothing is handed over, paid or reported', async ({
   page,

@@ -1,18 +1,13 @@
+import { useFastAds } from './support/browserStorage';
 import { expect, openApp, test } from './support/fixtures';
 import { focused, tabTo } from './support/keyboard';
 import { detailTitle, shelvesShown } from './support/screens';
 
 test.use({ locale: 'en-US' });
 
-// A short stand-in video, so that a rewarded ad ends in about a second.
-const FAST_ADS = JSON.stringify({ loadMs: 100, durationMs: 1200 });
-
 test('the whole app works from the keyboard alone', async ({ page, startedApi, pageErrors }) => {
   expect(startedApi.url).toBeTruthy();
-  await page.addInitScript(
-    (ads) => window.localStorage.setItem('plinks.standInAds', ads),
-    FAST_ADS,
-  );
+  await useFastAds(page);
   await openApp(page);
   await shelvesShown(page);
 

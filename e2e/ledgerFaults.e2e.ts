@@ -1,27 +1,6 @@
-import type { Page } from '@playwright/test';
-
+import { fillLocalStorage, useFastAds } from './support/browserStorage';
 import { expect, openApp, test } from './support/fixtures';
 import { answerAlert, shelvesShown, visibleButton } from './support/screens';
-
-// A short stand-in video, so that a rewarded ad ends in about a second.
-const FAST_ADS = JSON.stringify({ loadMs: 100, durationMs: 1200 });
-
-/** Fills local storage until not even a few characters more fit. */
-function fillLocalStorage(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let size = 1 << 20;
-    let items = 0;
-    while (size >= 1) {
-      try {
-        window.localStorage.setItem(`filler.${items}`, 'x'.repeat(size));
-        items += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    return items;
-  });
-}
 
 test('a reward with local storage full stays shown, the user is told, and it is saved once there is room', async ({
   page,
@@ -29,15 +8,12 @@ test('a reward with local storage full stays shown, the user is told, and it is 
   pageErrors,
 }) => {
   expect(startedApi.url).toBeTruthy();
-  await page.addInitScript(
-    (ads) => window.localStorage.setItem('plinks.standInAds', ads),
-    FAST_ADS,
-  );
+  await useFastAds(page);
   await openApp(page);
   await shelvesShown(page);
   await visibleButton(page, '0 coins').click();
   await expect(page.getByText('DAILY COINS')).toBeVisible();
-  expect(await fillLocalStorage(page)).toBeGreaterThan(0);
+  expect((await fillLocalStorage(page)).length).toBeGreaterThan(0);
 
   await test.step('the reward shows, and the user hears that the coins are not saved', async () => {
     await page.getByRole('button', { name: 'WATCH AD, 15 coins, FREE' }).click();
@@ -78,10 +54,7 @@ test('with the cipher’s code refused at start, the header shows no balance unt
   pageErrors,
 }) => {
   expect(startedApi.url).toBeTruthy();
-  await page.addInitScript(
-    (ads) => window.localStorage.setItem('plinks.standInAds', ads),
-    FAST_ADS,
-  );
+  await useFastAds(page);
   await openApp(page);
   await shelvesShown(page);
   await visibleButton(page, '0 coins').click();

@@ -1,5 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { startDevServer } from '../../devserver/server';
+import { ensureE2eBuild } from '../../e2e/support/e2eBuild';
+import { E2E_API_PORT } from '../../e2e/support/ports';
+import { findChromium } from '../../scripts/findChromium';
+import { serveStatic } from '../../scripts/staticServer';
 import { PHONE_SCREEN } from './phoneProfile';
 
 const SEARCH_PATH = '/android/request/apiSearch';
@@ -31,4 +36,29 @@ export async function searchFor(page: Page, text: string): Promise<void> {
   await box.fill(text);
   await box.press('Enter');
   await page.getByTestId('search-results').waitFor({ timeout: 60_000 });
+}
+
+/**
+ * Runs `measure` on a page of the web build against a stand-in holding `records` records, once
+ * the catalogue is in (see `openWithCatalogue`); the server, the app and the browser are closed
+ * after, whatever happens.
+ */
+export async function withCataloguePage(
+  records: number,
+  measure: (page: Page) => Promise<void>,
+): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (install chromium or set CHROMIUM_PATH)');
+  const appDir = ensureE2eBuild();
+  const api = await startDevServer({ port: E2E_API_PORT, catalogueSize: records });
+  const app = await serveStatic(appDir, 0);
+  const url = `http://127.0.0.1:${(app.address() as { port: number }).port}/`;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    await measure(await openWithCatalogue(browser, url));
+  } finally {
+    await browser.close();
+    app.close();
+    await api.close();
+  }
 }
