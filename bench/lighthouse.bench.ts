@@ -1,7 +1,9 @@
 // Lighthouse 12 with its desktop and mobile presets on the home screen of the web build, served
 // by `npm start`'s static server against the stand-in server: the performance score (goals:
 // desktop 90; mobile 80, with a total blocking time of at most 600 ms), every run printed.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { startDevServer } from '../devserver/server';
 import { ensureE2eBuild } from '../e2e/support/e2eBuild';
@@ -18,11 +20,18 @@ const METRICS = [
   'first-contentful-paint',
   'largest-contentful-paint',
   'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
   'total-byte-weight',
 ] as const;
+// A folder to keep each run's full report in (`<preset>-<run>.json`), for reading its audits.
+const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
+// Only the presets named (say `mobile`), while working on one of them.
+const ONLY = process.env.LIGHTHOUSE_PRESETS?.split(',');
 
 type Audit = { numericValue?: number };
 type LighthouseResult = {
+  report: string | string[];
   lhr: {
     categories: Record<string, { score: number | null }>;
     audits: Record<string, Audit>;
@@ -31,7 +40,11 @@ type LighthouseResult = {
 type Run = { score: number; metrics: Record<(typeof METRICS)[number], number> };
 
 const shown = (id: string, value: number) =>
-  id === 'total-byte-weight' ? `${(value / 1024).toFixed(0)} KB` : `${value.toFixed(0)} ms`;
+  id === 'total-byte-weight'
+    ? `${(value / 1024).toFixed(0)} KB`
+    : id === 'cumulative-layout-shift'
+      ? value.toFixed(3)
+      : `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   const chromePath = findChromium();
@@ -57,6 +70,7 @@ async function main(): Promise<void> {
   const runs = new Map<string, Run[]>();
   try {
     for (const preset of presets) {
+      if (ONLY && !ONLY.includes(preset.name)) continue;
       for (let run = 0; run < RUNS; run++) {
         const result = (await lighthouse(
           url,
@@ -64,6 +78,11 @@ async function main(): Promise<void> {
           preset.config,
         )) as unknown as LighthouseResult | undefined;
         if (!result) throw new Error('Lighthouse gave no result');
+        if (REPORT_DIR) {
+          mkdirSync(REPORT_DIR, { recursive: true });
+          const report = Array.isArray(result.report) ? result.report[0] : result.report;
+          writeFileSync(path.join(REPORT_DIR, `${preset.name}-${run + 1}.json`), report);
+        }
         const { categories, audits } = result.lhr;
         const metrics = Object.fromEntries(
           METRICS.map((id) => [id, audits[id]?.numericValue ?? NaN]),
@@ -97,8 +116,9 @@ async function main(): Promise<void> {
         ),
     );
   }
-  const desktop = medians.get('desktop')!;
-  const mobile = medians.get('mobile')!;
+  const desktop = medians.get('desktop');
+  const mobile = medians.get('mobile');
+  if (!desktop || !mobile) return;
   console.log(
     `ratio ${(desktop.score / DESKTOP_GOAL).toFixed(2)} (desktop score over ${DESKTOP_GOAL}; ` +
       `goal 1 or more); mobile ${(mobile.score / MOBILE_GOAL).toFixed(2)} (score ${mobile.score} ` +
