@@ -92,6 +92,13 @@ const appStoreUrl = (iosAppId: string): string => `https://apps.apple.com/app/id
 const playStoreUrl = (packageId: string): string =>
   `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
 
+/** The launch screen: the native one, and the web page's own first drawing (scripts/launchShell). */
+export const LAUNCH_SCREEN = {
+  image: './assets/images/splash.png',
+  imageWidth: 200,
+  backgroundColor: '#5A6A7A',
+} as const;
+
 /** A release build takes every value from the environment and none from development. */
 export const isReleaseBuild = (env: Env): boolean => env.APP_ENV === 'production';
 
@@ -238,10 +245,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           enableBackgroundRecording: false,
         },
       ],
-      [
-        'expo-splash-screen',
-        { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#5A6A7A' },
-      ],
+      ['expo-splash-screen', LAUNCH_SCREEN],
       // Android only: on iOS the library is not linked (see package.json) and asks nothing
       [
         'expo-media-library',

@@ -52,3 +52,24 @@ test("when the screens' code fails to arrive at start, the page asks for it agai
   expect(refused).toBe(1);
   expect(startedApi.control.logins()).toEqual([{ granted: true }]);
 });
+
+test("until the app draws, the page shows the launch screen's mark; the app's first drawing puts it away", async ({
+  page,
+  startedApi: _server, // the app needs its server
+}) => {
+  // The root's code held back: the page has only its own markup to show.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/AppRoot-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const mark = page.locator('#launch-shell img');
+  await expect(mark).toBeVisible();
+  expect(await page.locator('#root > *').count()).toBe(0);
+
+  release();
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+  await expect(mark).toBeHidden();
+});

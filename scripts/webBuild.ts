@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { isReleaseBuild, resolveAppConfig } from '../app.config';
 import type { AppConfig } from '../src/config/appConfig';
+import { addLaunchShell } from './launchShell';
 import { addStartPreloads } from './startPreloads';
 import { builtWith, forgetSettings, recordSettings } from './settingsFingerprint';
 
@@ -17,6 +18,9 @@ const SOURCES = [
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',
+  // what is done to the built page
+  'scripts/startPreloads.ts',
+  'scripts/launchShell.ts',
 ];
 
 function newestMtime(target: string): number {
@@ -65,6 +69,7 @@ export function ensureWebBuild(
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   addStartPreloads(outDir);
+  addLaunchShell(outDir);
   recordSettings(outDir, config);
   return config;
 }

@@ -1,13 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 
-/**
- * A browser window can be far wider than a phone. There the app draws in a centred column no
- * wider than this, and every size that follows the screen's width follows the column's.
- */
-export const PHONE_COLUMN_MAX_WIDTH = 480;
+import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumnFrame';
 
-/** The quiet colour around the column on a wide browser window. */
-export const PHONE_COLUMN_SURROUND = '#E4E7EB';
+export { PHONE_COLUMN_MAX_WIDTH, PHONE_COLUMN_SURROUND } from './phoneColumnFrame';
 
 /** The width the app lays itself out in: the column's on the web, the whole screen's elsewhere. */
 export function layoutWidthFor(
