@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { E2E_API_URL } from '../../e2e/support/ports';
+import { addLaunchShell } from '../../scripts/launchShell';
 import { addStartPreloads } from '../../scripts/startPreloads';
 
 export const FLOOR_BUILD_DIR = path.resolve(__dirname, '..', '..', 'dist-floor');
@@ -26,5 +27,6 @@ export function buildFloorPage(): string {
   if (result.status !== 0) throw new Error(`floor page build failed (exit ${result.status})`);
   // The same page amendments as the app's build.
   addStartPreloads(FLOOR_BUILD_DIR);
+  addLaunchShell(FLOOR_BUILD_DIR);
   return FLOOR_BUILD_DIR;
 }
