@@ -53,8 +53,11 @@ describe('code fetched on first use', () => {
     expect(await screen.findByText('loaded')).toBeTruthy();
   });
 
-  it('draws in its first drawing once its code is in', async () => {
-    const Chunk = lazyChunk(async () => ({ default: Shown }));
+  it.each([
+    ['at once', false],
+    ['in slices', true],
+  ])('draws %s once its code is in, and in its first drawing after that', async (_, inSlices) => {
+    const Chunk = lazyChunk(async () => ({ default: Shown }), { inSlices });
     const first = render(<Chunk label="first" />);
     expect(await screen.findByText('first')).toBeTruthy();
     first.unmount();

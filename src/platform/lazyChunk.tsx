@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { retryWaitMs } from './retryWait';
 
@@ -13,9 +13,20 @@ export type LazyChunk<P extends object> = ((props: P) => ReactElement | null) & 
   preload(): void;
 };
 
+export type LazyChunkOptions = {
+  /**
+   * Draws the part, once its code is in, as a transition: React renders it in slices of a few
+   * milliseconds with the page free between them, rather than in one long task. Only for a part
+   * drawn while nothing else changes (the root at start): an update meanwhile would begin the
+   * slices again.
+   */
+  inSlices?: boolean;
+};
+
 /** A component whose code `load` fetches when it is first drawn, or when preloaded. */
 export function lazyChunk<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { inSlices = false }: LazyChunkOptions = {},
 ): LazyChunk<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -45,7 +56,9 @@ export function lazyChunk<P extends object>(
       let timer: ReturnType<typeof setTimeout> | undefined;
       fetchCode().then(
         (component) => {
-          if (drawn) setLoaded(() => component);
+          if (!drawn) return;
+          if (inSlices) startTransition(() => setLoaded(() => component));
+          else setLoaded(() => component);
         },
         () => {
           if (drawn) timer = setTimeout(() => setTries((n) => n + 1), retryWaitMs(failures));
