@@ -28,6 +28,7 @@ describe('the launch shell of the built page', () => {
     expect(head).toContain(`background:${LAUNCH_SCREEN.backgroundColor}`);
     // hidden by the style alone once the root holds anything, before any script could run
     expect(head).toContain(`#root:not(:empty)~#${LAUNCH_SHELL_ID}{display:none}`);
+    expect(head).toContain(`@media (scripting:none){#${LAUNCH_SHELL_ID}{display:none}}`);
     expect(body.split(LAUNCH_SHELL_ID)).toHaveLength(2);
     expect(body).toMatch(
       new RegExp(`<div id="root"></div><div id="${LAUNCH_SHELL_ID}" aria-hidden="true">`),

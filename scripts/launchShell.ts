@@ -8,7 +8,8 @@ import { PHONE_COLUMN_MAX_WIDTH, PHONE_COLUMN_SURROUND } from '../src/platform/p
 // seconds of white. The page draws the launch screen a phone shows instead (its colour and
 // mark, in the app's centred column), from the page itself: the mark is inlined, so it costs no
 // request of its own. It is hidden once the root holds the app's first drawing, by CSS alone,
-// so it never waits for a script and never outlives the app's first frame.
+// so it never waits for a script and never outlives the app's first frame; where scripts are
+// off it is not drawn at all.
 const ROOT = '<div id="root"></div>';
 export const LAUNCH_SHELL_ID = 'launch-shell';
 
@@ -22,6 +23,8 @@ export function launchShell(mark: Buffer): { style: string; markup: string } {
     `#${id}>div{flex:1;max-width:${PHONE_COLUMN_MAX_WIDTH}px;display:flex;align-items:center;` +
     `justify-content:center;background:${LAUNCH_SCREEN.backgroundColor}}` +
     `#root:not(:empty)~#${id}{display:none}` +
+    // without scripts the app never comes: the page's own word about it is shown instead
+    `@media (scripting:none){#${id}{display:none}}` +
     '</style>';
   const source = `data:image/png;base64,${mark.toString('base64')}`;
   const markup =
