@@ -2,20 +2,34 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { requestCatalogue } from '../../api/listRefill';
 import type { Ringtone } from '../../model/ringtone';
-import { searchRingtones } from '../../model/search';
+import { startSearch, type SearchIndex, type SearchRun } from '../../model/search';
 import { whenIdle } from '../../platform/whenIdle';
+import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { useAppDispatch } from '../../state/hooks';
 import { preloadRecyclingList } from '../components/RecyclingList';
 import { builtSearchIndex, searchIndexOf, useBuiltSearchIndex } from './searchIndexCache';
-import { createSearchText, useSearchTextEmpty } from './searchText';
+import { createSearchText } from './searchText';
 
 export type FeaturedSearchState = {
   results: readonly Ringtone[];
   searching: boolean;
   nothingFound: boolean;
+  /** The scan still looking for the rest of `results`, if any. */
+  scan: SearchRun | null;
 };
 
-const INITIAL: FeaturedSearchState = { results: [], searching: false, nothingFound: false };
+const INITIAL: FeaturedSearchState = {
+  results: [],
+  searching: false,
+  nothingFound: false,
+  scan: null,
+};
+
+// Matches enough to fill the first screen (and the rows drawn beyond it): shown as soon as
+// they are found, while the scan goes on for the rest.
+const FIRST_HITS = 30;
+// Work of one task of the rest of the scan; input and drawing get their turn between two.
+const SCAN_BUDGET_MS = 6;
 
 /**
  * The featured view's search over its catalogue copy. The text lives in a store of its own
@@ -23,12 +37,12 @@ const INITIAL: FeaturedSearchState = { results: [], searching: false, nothingFou
  * field loses focus, never per keystroke. The index is built once per catalogue, in slices,
  * once the page is idle after the copy is taken. Before the catalogue has arrived a search
  * asks for it and waits, showing the spinner: only an arrived catalogue can say "Nothing
- * Found".
+ * Found". The scan meets matches in result order: the first screenful is shown at once and
+ * the rest is found in short tasks after; "Nothing Found" waits for the whole scan.
  */
 export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boolean) {
   const dispatch = useAppDispatch();
   const [text] = useState(createSearchText);
-  const textEmpty = useSearchTextEmpty(text);
   const [state, setState] = useState<FeaturedSearchState>(INITIAL);
   // The text of a search that waits for the catalogue, and whether its request has ended.
   const [waiting, setWaiting] = useState<{ text: string; ended: boolean } | null>(null);
@@ -42,10 +56,41 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
   }, [catalogue]);
 
   const showFound = useCallback((found: readonly Ringtone[]) => {
-    if (found.length > 0) console.log('RESULT SEARCH: ');
-    else console.log('No Result');
-    setState({ searching: false, results: found, nothingFound: found.length === 0 });
+    if (found.length === 0) console.log('No Result');
+    setState({ searching: false, results: found, nothingFound: found.length === 0, scan: null });
   }, []);
+
+  const search = useCallback(
+    (ready: SearchIndex, query: string) => {
+      const run = startSearch(ready, query);
+      run.step({ hits: FIRST_HITS });
+      if (run.found.length > 0) console.log('RESULT SEARCH: ');
+      if (run.done) showFound(run.found);
+      // The first rows now (a copy: the run's list grows); the scan goes on below.
+      else
+        setState({ searching: false, results: run.found.slice(), nothingFound: false, scan: run });
+    },
+    [showFound],
+  );
+
+  // The rest of a scan, a short task at a time; a later search, a reset or leaving the view
+  // stops it.
+  const { scan } = state;
+  useEffect(() => {
+    if (scan === null) return;
+    let live = true;
+    void (async () => {
+      while (!scan.done) {
+        await yieldToEventLoop();
+        if (!live) return;
+        scan.step({ until: Date.now() + SCAN_BUDGET_MS });
+      }
+      if (live) showFound(scan.found);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [scan, showFound]);
 
   const runSearch = useCallback(
     (query: string) => {
@@ -55,20 +100,31 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
       const ready = builtSearchIndex(catalogue);
       if (ready) {
         setAwaitingIndex(null);
-        showFound(searchRingtones(ready, query));
+        search(ready, query);
         return;
       }
       setAwaitingIndex(query);
-      setState((s) => ({ ...s, nothingFound: false, searching: true }));
+      setState((s) => ({ ...s, nothingFound: false, searching: true, scan: null }));
     },
-    [catalogue, showFound],
+    [catalogue, search],
   );
 
-  // Waiting searches end in the drawing that sees what they waited for: adjusted here, as
+  /** The whole results list for Detail: a scan still going on is finished first. */
+  const completeResults = useCallback(
+    (shown: readonly Ringtone[]): readonly Ringtone[] => {
+      if (scan === null) return shown;
+      scan.step();
+      showFound(scan.found);
+      return scan.found;
+    },
+    [scan, showFound],
+  );
+
+  // Waiting searches start in the drawing that sees what they waited for: adjusted here, as
   // React allows, rather than in an effect a drawing later.
   if (awaitingIndex !== null && index !== undefined) {
     setAwaitingIndex(null);
-    showFound(searchRingtones(index, awaitingIndex));
+    search(index, awaitingIndex);
   }
   // The catalogue's copy, or the end of its request.
   if (waiting !== null && (arrived || waiting.ended)) {
@@ -83,7 +139,9 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
       console.log(next);
       text.set(next);
       // Emptying the field drops the results but leaves "nothing found" as it was.
-      if (next === '') setState((s) => (s.results.length > 0 ? { ...s, results: [] } : s));
+      if (next === '') {
+        setState((s) => (s.results.length > 0 ? { ...s, results: [], scan: null } : s));
+      }
     },
     [text],
   );
@@ -119,7 +177,7 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
       runSearch(query);
       return;
     }
-    setState((s) => ({ ...s, nothingFound: false, searching: true }));
+    setState((s) => ({ ...s, nothingFound: false, searching: true, scan: null }));
     const wait = { text: query, ended: false };
     setWaiting(wait);
     void dispatch(requestCatalogue()).then(() =>
@@ -127,5 +185,13 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     );
   }, [arrived, dispatch, runSearch, text]);
 
-  return { ...state, text, textEmpty, onChangeText, resetSearch, onFocus, onBlurSearch };
+  return {
+    ...state,
+    text,
+    onChangeText,
+    resetSearch,
+    onFocus,
+    onBlurSearch,
+    completeResults,
+  };
 }
