@@ -180,6 +180,15 @@ describe('FeaturedView search', () => {
     expect(shelvesShown()).toBe(true);
   });
 
+  it('hides the clear control while the box is empty', () => {
+    setup();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    type('r');
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+    type('');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
   it('leaving an empty field starts no search', () => {
     setup();
     search('');

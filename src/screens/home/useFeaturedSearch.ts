@@ -25,11 +25,19 @@ const INITIAL: FeaturedSearchState = {
   scan: null,
 };
 
-// Matches enough to fill the first screen (and the rows drawn beyond it): shown as soon as
-// they are found, while the scan goes on for the rest.
-const FIRST_HITS = 30;
+// Matches for about a phone's screen of rows: drawn as soon as they are found.
+const FIRST_HITS = 12;
+// After the first paint, rows added a task at a time while they fall among the rows a list
+// draws ahead of the view: each task then draws a few rows, never the whole screenful again.
+const GROWTH = 6;
+const GROWN = 42;
 // Work of one task of the rest of the scan; input and drawing get their turn between two.
 const SCAN_BUDGET_MS = 6;
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => resolve());
+  });
 
 /**
  * The featured view's search over its catalogue copy. The text lives in a store of its own
@@ -73,19 +81,31 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     [showFound],
   );
 
-  // The rest of a scan, a short task at a time; a later search, a reset or leaving the view
-  // stops it.
+  // The rest of a scan, a short task at a time once the first rows are painted; a later
+  // search, a reset or leaving the view stops it.
   const { scan } = state;
   useEffect(() => {
     if (scan === null) return;
     let live = true;
+    // Nothing has been scanned since the first rows were shown.
+    let shown = scan.found.length;
     void (async () => {
-      while (!scan.done) {
+      await nextFrame();
+      for (;;) {
         await yieldToEventLoop();
         if (!live) return;
-        scan.step({ until: Date.now() + SCAN_BUDGET_MS });
+        if (shown >= GROWN) {
+          scan.step({ until: Date.now() + SCAN_BUDGET_MS });
+          if (scan.done) break;
+          continue;
+        }
+        scan.step({ hits: shown + GROWTH });
+        shown = Math.min(scan.found.length, shown + GROWTH);
+        if (scan.done && shown === scan.found.length) break;
+        const rows = scan.found.slice(0, shown);
+        setState((s) => ({ ...s, results: rows }));
       }
-      if (live) showFound(scan.found);
+      showFound(scan.found);
     })();
     return () => {
       live = false;
