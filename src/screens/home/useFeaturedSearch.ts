@@ -29,7 +29,7 @@ const INITIAL: FeaturedSearchState = {
 const FIRST_HITS = 12;
 // After the first paint, rows added a task at a time while they fall among the rows a list
 // draws ahead of the view: each task then draws a few rows, never the whole screenful again.
-const GROWTH = 6;
+const GROWTH = 4;
 const GROWN = 42;
 // Work of one task of the rest of the scan; input and drawing get their turn between two.
 const SCAN_BUDGET_MS = 6;
@@ -90,8 +90,9 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     // Nothing has been scanned since the first rows were shown.
     let shown = scan.found.length;
     void (async () => {
-      await nextFrame();
       for (;;) {
+        // A frame between two growths: what the page has queued, input and painting, first.
+        if (shown < GROWN) await nextFrame();
         await yieldToEventLoop();
         if (!live) return;
         if (shown >= GROWN) {
