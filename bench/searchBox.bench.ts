@@ -14,6 +14,7 @@ const ROUNDS = 3;
 const KEY_GOAL_MS = 16;
 const ENTER_GOAL_MS = 150;
 const KEY_GAP_MS = 150;
+const KEY_EVENTS = new Set(['keydown', 'keypress', 'keyup', 'beforeinput', 'input']);
 
 type Window = {
   __keys: { name: string; processing: number; duration: number }[];
@@ -85,12 +86,15 @@ async function round(page: Page, query: string): Promise<Round> {
     // A key's events run one after another and their handlers add up, except that the text's
     // input events run inside the key press that types it (its default action), whose
     // processing already holds them.
-    const pressed = keys.some((k) => k.name === 'keypress');
-    const own = keys.filter((k) => !pressed || (k.name !== 'input' && k.name !== 'beforeinput'));
+    // The tap that focused the box may be reported late, with the first key: only the key's
+    // own events count.
+    const typed = keys.filter((k) => KEY_EVENTS.has(k.name));
+    const pressed = typed.some((k) => k.name === 'keypress');
+    const own = typed.filter((k) => !pressed || (k.name !== 'input' && k.name !== 'beforeinput'));
     const cost = own.reduce((sum, k) => sum + k.processing, 0);
     perKey.push(cost);
     keyMs = Math.max(keyMs, cost);
-    keyToPaintMs = Math.max(keyToPaintMs, ...keys.map((k) => k.duration));
+    keyToPaintMs = Math.max(keyToPaintMs, ...typed.map((k) => k.duration));
   }
   await page.keyboard.press('Enter');
   await page.waitForFunction(

@@ -1,5 +1,5 @@
 import { ringtoneFromServer } from './ringtone';
-import { makeSearchIndex, searchRingtones } from './search';
+import { makeSearchIndex, searchRingtones, startSearch } from './search';
 
 const catalogue = [
   { cod_id: 95, title_tone: 'Rock Anthem' },
@@ -83,4 +83,27 @@ describe('searchRingtones over a larger catalogue', () => {
     expect(found.length).toBeGreaterThan(0);
     expect(found).toEqual(reference(word));
   });
+
+  it.each([
+    ['a few hits', 'rare'],
+    ['nearly every record', 'song'],
+    ['no hit', 'zebra'],
+  ])(
+    'finds %s step by step as a prefix of the whole outcome, done only at the end',
+    (_label, word) => {
+      const whole = reference(word);
+      const run = startSearch(index, word);
+      expect(run.found).toEqual([]);
+      run.step({ hits: 20 });
+      expect(run.found).toEqual(whole.slice(0, 20));
+      expect(run.done).toBe(whole.length === 0);
+      // a deadline already passed still moves on by one hit at least
+      const before = run.found.length;
+      run.step({ until: 0 });
+      expect(run.found.length).toBe(Math.min(whole.length, before + 1));
+      run.step();
+      expect(run.done).toBe(true);
+      expect(run.found).toEqual(whole);
+    },
+  );
 });

@@ -5,19 +5,18 @@ const SEARCHED_FIELDS = ['title_tone', 'name_artist', 'perform_artist', 'tags'] 
 const SEPARATOR = '\n';
 
 /**
- * The searched fields of a catalogue, lower-cased once. All fields sit in one text, each
- * followed by a line break, so one scan of `indexOf` finds every record that matches. The
- * result order (numeric id, highest first) is worked out here too, once per catalogue.
+ * The searched fields of a catalogue, lower-cased once, in result order (numeric id, highest
+ * first, worked out once per catalogue). All fields sit in one text, each followed by a line
+ * break, so one forward scan of `indexOf` meets the matching records already in the order
+ * they are shown: a search can stop at the first screenful and go on later.
  */
 export type SearchIndex = {
   readonly ringtones: readonly Ringtone[];
   readonly text: string;
-  /** Where each record's fields start in `text`, plus the end of the text. */
+  /** Where the fields of the record of each rank start in `text`, plus the end of the text. */
   readonly starts: Int32Array;
   /** Record positions in result order. */
   readonly order: Int32Array;
-  /** Each record's place in `order`. */
-  readonly rankOf: Int32Array;
 };
 
 // A number is searched by its decimal text; booleans, null and absent fields never match.
@@ -32,22 +31,23 @@ const SLICE = 1_000;
 
 /**
  * Builds the index a slice at a time: each `yield` is a pause where the caller may give the
- * main thread back, so a large catalogue never costs one long task. The order is sorted by a
- * merge sort whose passes pause as well.
+ * main thread back, so a large catalogue never costs one long task. The order comes first, by
+ * a merge sort whose passes pause as well, then the text in that order.
  */
 export function* buildSearchIndex(ringtones: readonly Ringtone[]): Generator<void, SearchIndex> {
   const count = ringtones.length;
+  const order = yield* descendingIdOrder(ringtones, SLICE);
   // Each slice's fields joined on their own, so no pause is followed by one join of them all.
   const pieces: string[] = [];
   const starts = new Int32Array(count + 1);
   let offset = 0;
   for (let from = 0; from < count; from += SLICE) {
-    if (from > 0) yield;
+    yield;
     const to = Math.min(from + SLICE, count);
     const parts: string[] = [];
-    for (let i = from; i < to; i++) {
-      starts[i] = offset;
-      const r = ringtones[i];
+    for (let rank = from; rank < to; rank++) {
+      starts[rank] = offset;
+      const r = ringtones[order[rank]];
       for (const field of SEARCHED_FIELDS) {
         // Lowered per field: lowering may change a text's length.
         const text = searchedText(r[field]);
@@ -59,12 +59,7 @@ export function* buildSearchIndex(ringtones: readonly Ringtone[]): Generator<voi
   }
   starts[count] = offset;
   yield;
-  const text = pieces.join('');
-  yield;
-  const order = yield* descendingIdOrder(ringtones, SLICE);
-  const rankOf = new Int32Array(count);
-  for (let rank = 0; rank < count; rank++) rankOf[order[rank]] = rank;
-  return { ringtones, text, starts, order, rankOf };
+  return { ringtones, text: pieces.join(''), starts, order };
 }
 
 /** The whole index at once, for callers that can wait. */
@@ -87,27 +82,64 @@ function hasSearchedField(r: Ringtone): boolean {
   });
 }
 
-/** The places in result order of the matching records, in catalogue order. */
-function matchingRanks(index: SearchIndex, query: string): Int32Array {
-  const { ringtones, text, starts, rankOf } = index;
+/**
+ * A search under way over an index: the records found so far, in result order, and the scan
+ * that finds the rest, run in steps so the first rows can be shown before the scan ends.
+ */
+export type SearchRun = {
+  /** The matching records found so far, in result order; grows as the scan goes on. */
+  readonly found: readonly Ringtone[];
+  /** Whether the whole catalogue has been scanned: `found` is then the whole outcome. */
+  readonly done: boolean;
+  /**
+   * Scans on until `found` holds at least `hits` records, or `Date.now()` has passed `until`
+   * (looked at between two hits), or the scan is done; with neither, to the end.
+   */
+  step(limit?: { hits?: number; until?: number }): void;
+};
+
+/**
+ * Starts the search for the records whose title, artist name, performing artist or tags
+ * contain the text, ignoring case and taking every character literally, in result order
+ * (numeric id, highest first). Nothing is scanned until `step`.
+ */
+export function startSearch(index: SearchIndex, text: string): SearchRun {
+  const { ringtones, starts, order } = index;
+  const query = text.toLowerCase();
   const count = ringtones.length;
-  const found = new Int32Array(count);
-  let hits = 0;
-  if (query.includes(SEPARATOR) || query === '') {
-    // Cannot come from the one-line search box, but must not match across fields.
-    const test = query === '' ? hasSearchedField : (r: Ringtone) => fieldsMatch(r, query);
-    for (let i = 0; i < count; i++) if (test(ringtones[i])) found[hits++] = rankOf[i];
-    return found.subarray(0, hits);
-  }
-  // Hits come in text order, so the record holding each is found by walking forward.
-  let record = 0;
-  let position = text.indexOf(query);
-  while (position !== -1) {
-    while (starts[record + 1] <= position) record++;
-    found[hits++] = rankOf[record];
-    position = text.indexOf(query, starts[++record]);
-  }
-  return found.subarray(0, hits);
+  const found: Ringtone[] = [];
+  // The next rank to look at.
+  let rank = 0;
+  // Cannot come from the one-line search box, but must not match across fields.
+  const plain = query.includes(SEPARATOR) || query === '';
+  const test = query === '' ? hasSearchedField : (r: Ringtone) => fieldsMatch(r, query);
+  const run = {
+    found,
+    done: count === 0,
+    step({ hits = Infinity, until = Infinity }: { hits?: number; until?: number } = {}) {
+      const timed = until !== Infinity;
+      while (!run.done && found.length < hits) {
+        if (plain) {
+          const r = ringtones[order[rank]];
+          if (test(r)) found.push(r);
+          rank++;
+        } else {
+          const position = index.text.indexOf(query, starts[rank]);
+          if (position === -1) {
+            rank = count;
+          } else {
+            // The record holding the hit, found by walking forward from the last.
+            while (starts[rank + 1] <= position) rank++;
+            found.push(ringtones[order[rank]]);
+            rank++;
+          }
+        }
+        if (rank >= count) run.done = true;
+        else if (timed && Date.now() >= until) return;
+      }
+    },
+  };
+  return run;
 }
 
 /**
@@ -115,20 +147,7 @@ function matchingRanks(index: SearchIndex, query: string): Int32Array {
  * case and taking every character literally, ordered by numeric id, highest first.
  */
 export function searchRingtones(index: SearchIndex, text: string): Ringtone[] {
-  const ranks = matchingRanks(index, text.toLowerCase());
-  const { ringtones, order } = index;
-  const results = new Array<Ringtone>(ranks.length);
-  let at = 0;
-  if (ranks.length * 16 < order.length) {
-    ranks.sort();
-    for (let i = 0; i < ranks.length; i++) results[at++] = ringtones[order[ranks[i]]];
-    return results;
-  }
-  // Many hits: marking them in one pass over the order beats sorting them.
-  const marked = new Uint8Array(order.length);
-  for (let i = 0; i < ranks.length; i++) marked[ranks[i]] = 1;
-  for (let rank = 0; rank < marked.length; rank++) {
-    if (marked[rank] === 1) results[at++] = ringtones[order[rank]];
-  }
-  return results;
+  const run = startSearch(index, text);
+  run.step();
+  return run.found.slice();
 }

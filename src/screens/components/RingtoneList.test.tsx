@@ -1,7 +1,9 @@
 import { renderWithStore, settle } from '../testing/renderWithStore';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { ringtoneFromServer, type Ringtone } from '../../model/ringtone';
 import { featchPlaysAction, insertPlayAction } from '../../state/plays';
@@ -13,6 +15,7 @@ import { isWideScreen } from '../../theme/screenSize';
 import ChartRow from './ChartRow';
 import HotRow from './HotRow';
 import RingtoneList from './RingtoneList';
+import type { RingtoneRowProps } from './ringtoneRowTypes';
 import SearchResultRow from './SearchResultRow';
 
 jest.mock('../../platform/sqlite', () => ({
@@ -114,6 +117,33 @@ describe('ringtone rows', () => {
       fontSize: isWideScreen ? wide : narrow,
     });
     expect(style.opacity ?? 1).toBe(1);
+  });
+});
+
+describe('a list that grows', () => {
+  it('draws only its new rows, and a row tapped after opens the grown list', () => {
+    const drawn: string[] = [];
+    const Row = (props: RingtoneRowProps) => {
+      drawn.push(props.dataItem.cod_id);
+      return <SearchResultRow {...props} />;
+    };
+    const store = createAppStore();
+    const onOpen = jest.fn();
+    const list = (data: readonly Ringtone[]) => (
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <RingtoneList data={data} Row={Row} withSeparators={false} onOpen={onOpen} />
+        </SafeAreaProvider>
+      </Provider>
+    );
+    const view = render(list(LIST));
+    expect(drawn).toEqual(expect.arrayContaining(['1', '2', '3']));
+    drawn.length = 0;
+    const grown = [...LIST, record('4')];
+    view.rerender(list(grown));
+    expect(drawn).toEqual(['4']);
+    fireEvent.press(rowOf('2'));
+    expect(onOpen).toHaveBeenCalledWith(grown, 1);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useMemo, type ComponentType } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import type { Ringtone } from '../../model/ringtone';
 import { isFavorite, isPlayed } from '../../model/rules';
@@ -15,6 +15,11 @@ export type RingtoneListProps = {
   withSeparators: boolean;
   /** Opens a ringtone: the whole list and the tapped row's position. */
   onOpen: (list: readonly Ringtone[], index: number) => void;
+  /**
+   * Rows drawn in the list's first pass, where FlashList would otherwise draw two and measure
+   * them, then a few more, pass after pass: a list shown at a tap fills its screen in two.
+   */
+  firstDrawCount?: number;
   testID?: string;
 };
 
@@ -24,22 +29,21 @@ type ListRowProps = {
   index: number;
   isInFav: boolean;
   isPlayed: boolean;
-  list: readonly Ringtone[];
-  onOpen: (list: readonly Ringtone[], index: number) => void;
+  openAt: (index: number) => void;
   favPress: (item: Ringtone) => void;
   delFavPress: (item: Ringtone) => void;
 };
 
 // A row is drawn again only when what it shows changes: a change of favourites or plays
-// redraws the rows it concerns, not every row in view.
+// redraws the rows it concerns, not every row in view, and a list that grows (search results
+// shown as they are found) draws only its new rows.
 const ListRow = memo(function ListRow({
   Row,
   item,
   index,
   isInFav,
   isPlayed,
-  list,
-  onOpen,
+  openAt,
   favPress,
   delFavPress,
 }: ListRowProps) {
@@ -49,7 +53,7 @@ const ListRow = memo(function ListRow({
       index={index}
       isInFav={isInFav}
       isPlayed={isPlayed}
-      onSelectedRow={() => onOpen(list, index)}
+      onSelectedRow={() => openAt(index)}
       favPress={() => favPress(item)}
       delFavPress={() => delFavPress(item)}
     />
@@ -66,9 +70,19 @@ export default function RingtoneList({
   Row,
   withSeparators,
   onOpen,
+  firstDrawCount,
   testID,
 }: RingtoneListProps) {
   const { favoriteIds, playedIds, favPress, delFavPress } = useRowWiring();
+  // A row opens the list as it is when tapped.
+  const opened = useRef({ data, onOpen });
+  useLayoutEffect(() => {
+    opened.current = { data, onOpen };
+  }, [data, onOpen]);
+  const openAt = useCallback(
+    (index: number) => opened.current.onOpen(opened.current.data, index),
+    [],
+  );
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Ringtone>) => (
       <ListRow
@@ -77,16 +91,19 @@ export default function RingtoneList({
         index={index}
         isInFav={isFavorite(item, favoriteIds)}
         isPlayed={isPlayed(item, playedIds)}
-        list={data}
-        onOpen={onOpen}
+        openAt={openAt}
         favPress={favPress}
         delFavPress={delFavPress}
       />
     ),
-    [Row, data, favoriteIds, playedIds, onOpen, favPress, delFavPress],
+    [Row, favoriteIds, playedIds, openAt, favPress, delFavPress],
   );
   const keyOf = useRingtoneKeyExtractor(data);
   const extraData = useMemo(() => ({ favoriteIds, playedIds }), [favoriteIds, playedIds]);
+  const overrideProps = useMemo(
+    () => (firstDrawCount === undefined ? undefined : { initialDrawBatchSize: firstDrawCount }),
+    [firstDrawCount],
+  );
   return (
     <RecyclingList
       data={data}
@@ -96,6 +113,7 @@ export default function RingtoneList({
       ItemSeparatorComponent={withSeparators ? ListSeparator : undefined}
       keyboardShouldPersistTaps="handled"
       drawDistance={DRAW_DISTANCE}
+      overrideProps={overrideProps}
       testID={testID}
     />
   );

@@ -180,6 +180,15 @@ describe('FeaturedView search', () => {
     expect(shelvesShown()).toBe(true);
   });
 
+  it('hides the clear control while the box is empty', () => {
+    setup();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    type('r');
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+    type('');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
   it('leaving an empty field starts no search', () => {
     setup();
     search('');
@@ -227,6 +236,45 @@ describe('FeaturedView search', () => {
     });
     search('anthem');
     expect(shownIds()).toEqual(['120']);
+  });
+});
+
+describe('FeaturedView search over more matches than a screenful', () => {
+  // Ids scrambled in the catalogue; every record matches, so the scan outlasts the first rows.
+  const ids = Array.from({ length: 120 }, (_, i) => ((i * 37) % 120) + 1);
+  const many = ids.map((id) => tone(id, { title_tone: `Song ${id}` }));
+  const sorted = [...ids].sort((a, b) => b - a).map(String);
+
+  it('shows the first rows at once, and a result opened meanwhile opens with the whole list', () => {
+    const { onSearch } = setup({ catalogue: many });
+    search('song');
+    const first = shownIds();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(sorted.slice(0, first.length));
+    fireEvent.press(screen.getByLabelText('Song 119, by Artist 119'));
+    const [list, position] = onSearch.mock.calls[0];
+    expect(list.map((r: Ringtone) => r.cod_id)).toEqual(sorted);
+    expect(position).toBe(1);
+  });
+
+  it('ends with the whole list once scanned', async () => {
+    const { onSearch } = setup({ catalogue: many });
+    search('song');
+    await settleAll();
+    fireEvent.press(screen.getByLabelText('Song 120, by Artist 120'));
+    expect(onSearch.mock.calls[0][0].map((r: Ringtone) => r.cod_id)).toEqual(sorted);
+  });
+
+  it.each([
+    ['a tap on the results header', () => fireEvent.press(screen.getByText('Results for: song'))],
+    ['emptying the box', () => type('')],
+  ])('stops the scan on %s: its results do not come back', async (_label, stop) => {
+    setup({ catalogue: many });
+    search('song');
+    stop();
+    await settleAll();
+    expect(shownIds()).toEqual([]);
+    expect(shelvesShown()).toBe(true);
   });
 });
 

@@ -11,12 +11,18 @@ import SearchBox from './SearchBox';
 import SearchResultsList from './SearchResultsList';
 import ShelfList from './ShelfList';
 import ShelfRow from './ShelfRow';
+import { useSearchTextEmpty, type SearchText } from './searchText';
 import { useFeaturedSearch } from './useFeaturedSearch';
 
 export type FeaturedViewProps = {
   onHomeRingtoneSelected: (list: readonly Ringtone[], shelf: number, position: number) => void;
   onSearchRingtoneSelected: (list: readonly Ringtone[], position: number) => void;
 };
+
+// Follows the box's emptiness on its own, so the first key does not draw the view again.
+function NothingFoundWhileText({ text }: { text: SearchText }) {
+  return useSearchTextEmpty(text) ? null : <NothingFoundView />;
+}
 
 /** The featured shelves with a search over the whole catalogue above them. */
 function FeaturedView({ onHomeRingtoneSelected, onSearchRingtoneSelected }: FeaturedViewProps) {
@@ -37,6 +43,13 @@ function FeaturedView({ onHomeRingtoneSelected, onSearchRingtoneSelected }: Feat
   // An arrived catalogue may be empty; the copy is kept even while a later fetch runs.
   const arrived = copy.length > 0 || main.downloadCompleted === true;
   const search = useFeaturedSearch(copy, arrived);
+  const { completeResults } = search;
+  // Detail gets the whole results list, even while the scan for it is still going on.
+  const openResult = useCallback(
+    (list: readonly Ringtone[], position: number) =>
+      onSearchRingtoneSelected(completeResults(list), position),
+    [completeResults, onSearchRingtoneSelected],
+  );
 
   const onSelectCol = useCallback(
     (row: number, col: number) => onHomeRingtoneSelected(dataHome[row].data, row, col),
@@ -58,7 +71,7 @@ function FeaturedView({ onHomeRingtoneSelected, onSearchRingtoneSelected }: Feat
 
   if (dataHome.length < FEATURED_SHELF_COUNT) return <BusySpinner />;
 
-  const { text, textEmpty, results, searching, nothingFound } = search;
+  const { text, results, searching, nothingFound } = search;
   return (
     <View style={styles.root}>
       <SearchBox
@@ -73,11 +86,11 @@ function FeaturedView({ onHomeRingtoneSelected, onSearchRingtoneSelected }: Feat
         <SearchResultsList
           dataResult={results}
           textSearch={text}
-          onSearchRingtoneSelected={onSearchRingtoneSelected}
+          onSearchRingtoneSelected={openResult}
           resetSearch={search.resetSearch}
         />
       ) : null}
-      {!textEmpty && nothingFound && !searching ? <NothingFoundView /> : null}
+      {nothingFound && !searching ? <NothingFoundWhileText text={text} /> : null}
       <View style={styles.gap} />
       {results.length === 0 && !nothingFound ? (
         <ShelfList shelves={dataHome} renderShelf={renderShelf} />

@@ -62,9 +62,11 @@ const Glyph = memo(function Glyph() {
 
 type ClearProps = { text: SearchText; onPress: () => void; onBlur: (event: unknown) => void };
 
-// Drawn again only when the field becomes empty or stops being so.
+// Drawn again only when the field becomes empty or stops being so. Kept drawn and hidden
+// (out of the tab order and the accessibility tree) while the field is empty: showing it is
+// then a change of style on the first key, not a control built.
 const ClearControl = memo(function ClearControl({ text, onPress, onBlur }: ClearProps) {
-  if (useSearchTextEmpty(text)) return null;
+  const empty = useSearchTextEmpty(text);
   return (
     <Touchable
       onPress={onPress}
@@ -72,7 +74,7 @@ const ClearControl = memo(function ClearControl({ text, onPress, onBlur }: Clear
       onBlur={onBlur}
       accessibilityRole="button"
       accessibilityLabel="Clear search"
-      style={styles.clear}
+      style={empty ? styles.hidden : styles.clear}
     >
       <View style={styles.clearDot}>
         <Image source={Images.closeTime} style={styles.clearCross} transition={0} {...decorative} />
@@ -176,6 +178,7 @@ const styles = StyleSheet.create({
     color: Colors.primary,
   },
   clear: { height: FIELD_HEIGHT, paddingHorizontal: 8, justifyContent: 'center' },
+  hidden: { display: 'none' },
   clearDot: {
     width: 16,
     height: 16,

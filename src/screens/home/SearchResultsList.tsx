@@ -12,6 +12,9 @@ function LiveResultsHeader({ text, resetSearch }: { text: SearchText; resetSearc
   return <ResultsHeader textSearch={useSearchText(text)} resetSearch={resetSearch} />;
 }
 
+// About a phone's screen of rows, drawn in the list's first pass.
+const FIRST_DRAW_ROWS = 12;
+
 export type SearchResultsListProps = {
   dataResult: readonly Ringtone[];
   /** The search text, which the header shows as it is typed. */
@@ -35,6 +38,7 @@ function SearchResultsList({
         Row={SearchResultRow}
         withSeparators={false}
         onOpen={onSearchRingtoneSelected}
+        firstDrawCount={FIRST_DRAW_ROWS}
         testID="search-results"
       />
     </View>

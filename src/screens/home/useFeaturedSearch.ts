@@ -2,20 +2,42 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { requestCatalogue } from '../../api/listRefill';
 import type { Ringtone } from '../../model/ringtone';
-import { searchRingtones } from '../../model/search';
+import { startSearch, type SearchIndex, type SearchRun } from '../../model/search';
 import { whenIdle } from '../../platform/whenIdle';
+import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { useAppDispatch } from '../../state/hooks';
 import { preloadRecyclingList } from '../components/RecyclingList';
 import { builtSearchIndex, searchIndexOf, useBuiltSearchIndex } from './searchIndexCache';
-import { createSearchText, useSearchTextEmpty } from './searchText';
+import { createSearchText } from './searchText';
 
 export type FeaturedSearchState = {
   results: readonly Ringtone[];
   searching: boolean;
   nothingFound: boolean;
+  /** The scan still looking for the rest of `results`, if any. */
+  scan: SearchRun | null;
 };
 
-const INITIAL: FeaturedSearchState = { results: [], searching: false, nothingFound: false };
+const INITIAL: FeaturedSearchState = {
+  results: [],
+  searching: false,
+  nothingFound: false,
+  scan: null,
+};
+
+// Matches for about a phone's screen of rows: drawn as soon as they are found.
+const FIRST_HITS = 12;
+// After the first paint, rows added a task at a time while they fall among the rows a list
+// draws ahead of the view: each task then draws a few rows, never the whole screenful again.
+const GROWTH = 4;
+const GROWN = 42;
+// Work of one task of the rest of the scan; input and drawing get their turn between two.
+const SCAN_BUDGET_MS = 6;
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => {
+    requestAnimationFrame(() => resolve());
+  });
 
 /**
  * The featured view's search over its catalogue copy. The text lives in a store of its own
@@ -23,12 +45,12 @@ const INITIAL: FeaturedSearchState = { results: [], searching: false, nothingFou
  * field loses focus, never per keystroke. The index is built once per catalogue, in slices,
  * once the page is idle after the copy is taken. Before the catalogue has arrived a search
  * asks for it and waits, showing the spinner: only an arrived catalogue can say "Nothing
- * Found".
+ * Found". The scan meets matches in result order: the first screenful is shown at once and
+ * the rest is found in short tasks after; "Nothing Found" waits for the whole scan.
  */
 export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boolean) {
   const dispatch = useAppDispatch();
   const [text] = useState(createSearchText);
-  const textEmpty = useSearchTextEmpty(text);
   const [state, setState] = useState<FeaturedSearchState>(INITIAL);
   // The text of a search that waits for the catalogue, and whether its request has ended.
   const [waiting, setWaiting] = useState<{ text: string; ended: boolean } | null>(null);
@@ -42,10 +64,54 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
   }, [catalogue]);
 
   const showFound = useCallback((found: readonly Ringtone[]) => {
-    if (found.length > 0) console.log('RESULT SEARCH: ');
-    else console.log('No Result');
-    setState({ searching: false, results: found, nothingFound: found.length === 0 });
+    if (found.length === 0) console.log('No Result');
+    setState({ searching: false, results: found, nothingFound: found.length === 0, scan: null });
   }, []);
+
+  const search = useCallback(
+    (ready: SearchIndex, query: string) => {
+      const run = startSearch(ready, query);
+      run.step({ hits: FIRST_HITS });
+      if (run.found.length > 0) console.log('RESULT SEARCH: ');
+      if (run.done) showFound(run.found);
+      // The first rows now (a copy: the run's list grows); the scan goes on below.
+      else
+        setState({ searching: false, results: run.found.slice(), nothingFound: false, scan: run });
+    },
+    [showFound],
+  );
+
+  // The rest of a scan, a short task at a time once the first rows are painted; a later
+  // search, a reset or leaving the view stops it.
+  const { scan } = state;
+  useEffect(() => {
+    if (scan === null) return;
+    let live = true;
+    // Nothing has been scanned since the first rows were shown.
+    let shown = scan.found.length;
+    void (async () => {
+      for (;;) {
+        // A frame between two growths: what the page has queued, input and painting, first.
+        if (shown < GROWN) await nextFrame();
+        await yieldToEventLoop();
+        if (!live) return;
+        if (shown >= GROWN) {
+          scan.step({ until: Date.now() + SCAN_BUDGET_MS });
+          if (scan.done) break;
+          continue;
+        }
+        scan.step({ hits: shown + GROWTH });
+        shown = Math.min(scan.found.length, shown + GROWTH);
+        if (scan.done && shown === scan.found.length) break;
+        const rows = scan.found.slice(0, shown);
+        setState((s) => ({ ...s, results: rows }));
+      }
+      showFound(scan.found);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [scan, showFound]);
 
   const runSearch = useCallback(
     (query: string) => {
@@ -55,20 +121,31 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
       const ready = builtSearchIndex(catalogue);
       if (ready) {
         setAwaitingIndex(null);
-        showFound(searchRingtones(ready, query));
+        search(ready, query);
         return;
       }
       setAwaitingIndex(query);
-      setState((s) => ({ ...s, nothingFound: false, searching: true }));
+      setState((s) => ({ ...s, nothingFound: false, searching: true, scan: null }));
     },
-    [catalogue, showFound],
+    [catalogue, search],
   );
 
-  // Waiting searches end in the drawing that sees what they waited for: adjusted here, as
+  /** The whole results list for Detail: a scan still going on is finished first. */
+  const completeResults = useCallback(
+    (shown: readonly Ringtone[]): readonly Ringtone[] => {
+      if (scan === null) return shown;
+      scan.step();
+      showFound(scan.found);
+      return scan.found;
+    },
+    [scan, showFound],
+  );
+
+  // Waiting searches start in the drawing that sees what they waited for: adjusted here, as
   // React allows, rather than in an effect a drawing later.
   if (awaitingIndex !== null && index !== undefined) {
     setAwaitingIndex(null);
-    showFound(searchRingtones(index, awaitingIndex));
+    search(index, awaitingIndex);
   }
   // The catalogue's copy, or the end of its request.
   if (waiting !== null && (arrived || waiting.ended)) {
@@ -83,7 +160,9 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
       console.log(next);
       text.set(next);
       // Emptying the field drops the results but leaves "nothing found" as it was.
-      if (next === '') setState((s) => (s.results.length > 0 ? { ...s, results: [] } : s));
+      if (next === '') {
+        setState((s) => (s.results.length > 0 ? { ...s, results: [], scan: null } : s));
+      }
     },
     [text],
   );
@@ -119,7 +198,7 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
       runSearch(query);
       return;
     }
-    setState((s) => ({ ...s, nothingFound: false, searching: true }));
+    setState((s) => ({ ...s, nothingFound: false, searching: true, scan: null }));
     const wait = { text: query, ended: false };
     setWaiting(wait);
     void dispatch(requestCatalogue()).then(() =>
@@ -127,5 +206,13 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     );
   }, [arrived, dispatch, runSearch, text]);
 
-  return { ...state, text, textEmpty, onChangeText, resetSearch, onFocus, onBlurSearch };
+  return {
+    ...state,
+    text,
+    onChangeText,
+    resetSearch,
+    onFocus,
+    onBlurSearch,
+    completeResults,
+  };
 }
