@@ -52,3 +52,63 @@ test("when the screens' code fails to arrive at start, the page asks for it agai
   expect(refused).toBe(1);
   expect(startedApi.control.logins()).toEqual([{ granted: true }]);
 });
+
+test("the catalogue and Detail's code are asked for only once the first screen's covers are in", async ({
+  page,
+  startedApi,
+}) => {
+  const covers = new Map<string, boolean>();
+  const later: { url: string; coversLoading: number; covers: number }[] = [];
+  const isCover = (url: string) => url.includes('/app/upload/images/');
+  page.on('request', (request) => {
+    const url = request.url();
+    if (isCover(url)) covers.set(url, false);
+    else if (url.includes('/apiSearch') || /DetailScreen-[0-9a-f]+\.js/.test(url)) {
+      const loading = [...covers.values()].filter((done) => !done).length;
+      later.push({ url, coversLoading: loading, covers: covers.size });
+    }
+  });
+  page.on('requestfinished', (request) => {
+    if (isCover(request.url())) covers.set(request.url(), true);
+  });
+  await page.goto('/');
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+  await expect.poll(() => later.length, { timeout: 15_000 }).toBe(2);
+  for (const request of later) {
+    expect(request.covers, request.url).toBeGreaterThanOrEqual(5);
+    expect(request.coversLoading, request.url).toBe(0);
+  }
+  // The catalogue still arrives: a search finds its rows.
+  const search = page.getByPlaceholder('Search...');
+  await search.fill('aurora');
+  await search.press('Enter');
+  await expect(page.getByText('Results for: aurora', { exact: true })).toBeVisible();
+  expect(startedApi.control.logins()).toEqual([{ granted: true }]);
+});
+
+test('covers that never arrive hold the catalogue back a few seconds at most', async ({
+  page,
+  startedApi,
+}) => {
+  const held: { abort(): Promise<void> }[] = [];
+  await page.route('**/app/upload/images/**', (route) => {
+    held.push({ abort: () => route.abort('timedout') });
+  });
+  let catalogueAskedAt: number | undefined;
+  page.on('request', (request) => {
+    if (request.url().includes('/apiSearch')) catalogueAskedAt ??= Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+  const shelvesAt = Date.now();
+  await expect.poll(() => catalogueAskedAt, { timeout: 20_000 }).toBeDefined();
+  expect(held.length).toBeGreaterThanOrEqual(5);
+  await page.unroute('**/app/upload/images/**');
+  await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+  const search = page.getByPlaceholder('Search...');
+  await search.fill('aurora');
+  await search.press('Enter');
+  await expect(page.getByText('Results for: aurora', { exact: true })).toBeVisible();
+  expect(catalogueAskedAt! - shelvesAt).toBeLessThan(10_000);
+  expect(startedApi.control.logins()).toEqual([{ granted: true }]);
+});

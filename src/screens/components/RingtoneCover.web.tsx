@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
-import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { firstScreenCoverLoading } from '../../platform/firstScreen';
 import { Images } from '../../theme/images';
 import type DeviceRingtoneCover from './RingtoneCover';
 import type { RingtoneCoverProps } from './RingtoneCover';
@@ -58,6 +59,21 @@ const RingtoneCover = function RingtoneCover({
   // anew.
   const [drawing, setDrawing] = useState<Drawing | null>(null);
   const state = drawing?.uri === uri ? drawing.state : 'loading';
+  // A cover of the first screen tells when it is done, so what waits for that screen can go.
+  const settled = useRef<string | undefined>(undefined);
+  const settle = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (!inFirstView) return;
+    const done = firstScreenCoverLoading();
+    // It may have loaded before this ran.
+    if (settled.current === uri) done();
+    else settle.current = done;
+    return done;
+  }, [inFirstView, uri]);
+  const onSettled = () => {
+    settled.current = uri;
+    settle.current();
+  };
   return (
     <View style={[styles.clip, { width: size, height: size }]}>
       <div style={placeholder} aria-hidden />
@@ -70,8 +86,12 @@ const RingtoneCover = function RingtoneCover({
           loading={inFirstView ? 'eager' : 'lazy'}
           draggable={false}
           onLoad={(event: SyntheticEvent<HTMLImageElement>) =>
-            reveal(event.currentTarget, (next) => setDrawing({ uri, state: next }))
+            reveal(event.currentTarget, (next) => {
+              setDrawing({ uri, state: next });
+              onSettled();
+            })
           }
+          onError={onSettled}
           style={state === 'shown' ? { ...picture, opacity: 1 } : { ...picture, ...hidden }}
         />
       )}
