@@ -53,17 +53,21 @@ test("when the screens' code fails to arrive at start, the page asks for it agai
   expect(startedApi.control.logins()).toEqual([{ granted: true }]);
 });
 
-test("the catalogue and Detail's code are asked for only once the first screen's covers are in", async ({
+test("the first shelf's covers come first, then the first screen's others, then the catalogue and Detail's code", async ({
   page,
   startedApi,
 }) => {
   const covers = new Map<string, boolean>();
   const later: { url: string; coversLoading: number; covers: number }[] = [];
+  // How many covers were still loading when each cover was asked for.
+  const loadingAtCover: number[] = [];
   const isCover = (url: string) => url.includes('/app/upload/images/');
   page.on('request', (request) => {
     const url = request.url();
-    if (isCover(url)) covers.set(url, false);
-    else if (url.includes('/apiSearch') || /DetailScreen-[0-9a-f]+\.js/.test(url)) {
+    if (isCover(url)) {
+      loadingAtCover.push([...covers.values()].filter((done) => !done).length);
+      covers.set(url, false);
+    } else if (url.includes('/apiSearch') || /DetailScreen-[0-9a-f]+\.js/.test(url)) {
       const loading = [...covers.values()].filter((done) => !done).length;
       later.push({ url, coversLoading: loading, covers: covers.size });
     }
@@ -75,9 +79,11 @@ test("the catalogue and Detail's code are asked for only once the first screen's
   await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
   await expect.poll(() => later.length, { timeout: 15_000 }).toBe(2);
   for (const request of later) {
-    expect(request.covers, request.url).toBeGreaterThanOrEqual(5);
+    expect(request.covers, request.url).toBeGreaterThanOrEqual(10);
     expect(request.coversLoading, request.url).toBe(0);
   }
+  // The first shelf's five are asked for together; the sixth once they are all in.
+  expect(loadingAtCover.slice(0, 6)).toEqual([0, 1, 2, 3, 4, 0]);
   // The catalogue still arrives: a search finds its rows.
   const search = page.getByPlaceholder('Search...');
   await search.fill('aurora');

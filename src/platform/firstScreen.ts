@@ -21,3 +21,24 @@ export function afterFirstScreen(
 export function firstScreenShown(): Promise<void> {
   return Promise.resolve();
 }
+
+/**
+ * Called by a cover of the first screen's first shelf when it starts to load; the result
+ * when it is done. On devices nothing waits for these.
+ */
+export function firstLineCoverLoading(): () => void {
+  return () => undefined;
+}
+
+/**
+ * For the first screen's other covers: undefined when they may load now, else a promise that
+ * settles when they may. On devices they load at once.
+ */
+export function afterFirstLine(): Promise<void> | undefined {
+  return undefined;
+}
+
+/** Whether the first screen's other covers may load now, asked while drawing. */
+export function firstLineOpen(): boolean {
+  return true;
+}

@@ -87,3 +87,29 @@ describe('what waits for the first screen', () => {
     }
   });
 });
+
+describe("the first shelf's covers", () => {
+  it("let the first screen's others load once they are all in", async () => {
+    const screen = freshModule();
+    expect(screen.firstLineOpen()).toBe(false);
+    const line = [1, 2].map(() => screen.firstLineCoverLoading());
+    const wait = screen.afterFirstLine();
+    expect(wait).toBeDefined();
+    line[0]();
+    expect(await isOpen(wait!)).toBe(false);
+    line[1]();
+    expect(await isOpen(wait!)).toBe(true);
+    expect(screen.firstLineOpen()).toBe(true);
+    expect(screen.afterFirstLine()).toBeUndefined();
+  });
+
+  it('hold nothing back when there are none, or once their limit is past', async () => {
+    expect(freshModule().afterFirstLine()).toBeUndefined();
+    jest.useFakeTimers();
+    const screen = freshModule();
+    screen.firstLineCoverLoading();
+    const wait = screen.afterFirstLine()!;
+    jest.advanceTimersByTime(screen.FIRST_LINE_LIMIT_MS);
+    expect(await isOpen(wait)).toBe(true);
+  });
+});

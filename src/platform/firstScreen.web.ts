@@ -52,3 +52,42 @@ export const afterFirstScreen = ((
 }) satisfies typeof DeviceFirstScreen.afterFirstScreen;
 
 export const firstScreenShown = (() => shown) satisfies typeof DeviceFirstScreen.firstScreenShown;
+
+// The covers of the first shelf come first: sharing the link with the rest of the first
+// screen's covers, the first would take several times as long to arrive. The others follow
+// once these are in, or after this long at most.
+export const FIRST_LINE_LIMIT_MS = 1_500;
+
+let lineOpen: () => void = () => undefined;
+const lineShown = new Promise<void>((resolve) => {
+  lineOpen = resolve;
+});
+let lineOpened = false;
+let lineLoading = 0;
+
+function openLine(): void {
+  if (lineOpened) return;
+  lineOpened = true;
+  lineOpen();
+}
+
+export const firstLineCoverLoading = ((): (() => void) => {
+  if (lineOpened) return () => undefined;
+  if (lineLoading === 0) setTimeout(openLine, FIRST_LINE_LIMIT_MS);
+  lineLoading += 1;
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    lineLoading -= 1;
+    if (lineLoading === 0) openLine();
+  };
+}) satisfies typeof DeviceFirstScreen.firstLineCoverLoading;
+
+export const afterFirstLine = ((): Promise<void> | undefined => {
+  // Asked before any cover of the first shelf is loading: there is none to wait for.
+  if (lineLoading === 0) openLine();
+  return lineOpened ? undefined : lineShown;
+}) satisfies typeof DeviceFirstScreen.afterFirstLine;
+
+export const firstLineOpen = (() => lineOpened) satisfies typeof DeviceFirstScreen.firstLineOpen;

@@ -2,7 +2,12 @@ import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { firstScreenCoverLoading } from '../../platform/firstScreen';
+import {
+  afterFirstLine,
+  firstLineCoverLoading,
+  firstLineOpen,
+  firstScreenCoverLoading,
+} from '../../platform/firstScreen';
 import { Images } from '../../theme/images';
 import type DeviceRingtoneCover from './RingtoneCover';
 import type { RingtoneCoverProps } from './RingtoneCover';
@@ -54,6 +59,7 @@ const RingtoneCover = function RingtoneCover({
   isPlayed,
   label,
   inFirstView = false,
+  firstInLine = false,
 }: RingtoneCoverProps) {
   // What became of the picture at which address: a recycled row showing another cover starts
   // anew.
@@ -70,9 +76,34 @@ const RingtoneCover = function RingtoneCover({
     else settle.current = done;
     return done;
   }, [inFirstView, uri]);
+  // The first shelf's covers load first; the first frame's others once those are in.
+  const waits = inFirstView && !firstInLine;
+  const [mayLoad, setMayLoad] = useState(() => !waits || firstLineOpen());
+  const lineSettle = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (mayLoad) return;
+    const wait = afterFirstLine();
+    if (!wait) {
+      setMayLoad(true);
+      return;
+    }
+    let drawn = true;
+    void wait.then(() => drawn && setMayLoad(true));
+    return () => {
+      drawn = false;
+    };
+  }, [mayLoad]);
+  useEffect(() => {
+    if (!firstInLine) return;
+    const done = firstLineCoverLoading();
+    if (settled.current === uri) done();
+    else lineSettle.current = done;
+    return done;
+  }, [firstInLine, uri]);
   const onSettled = () => {
     settled.current = uri;
     settle.current();
+    lineSettle.current();
   };
   return (
     <View style={[styles.clip, { width: size, height: size }]}>
@@ -80,7 +111,7 @@ const RingtoneCover = function RingtoneCover({
       {state === 'too large' ? null : (
         <img
           key={uri}
-          src={uri}
+          src={mayLoad ? uri : undefined}
           alt={label}
           decoding="async"
           loading={inFirstView ? 'eager' : 'lazy'}
