@@ -35,8 +35,11 @@ import {
 } from './support/phoneProfile';
 import { median } from './support/timing';
 
-const RUNS = 9;
-const PHONE_RUNS = 5;
+const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
+const PHONE_RUNS = Number(process.env.STARTUP_PHONE_RUNS ?? 5);
+// STARTUP_RESPONSES=1 prints the last phone visit's responses of each page, in the order
+// they ended, with their sizes and times, up to the first cover.
+const PRINT_RESPONSES = process.env.STARTUP_RESPONSES === '1';
 // What a start has fetched is counted until this long after its first cover.
 const SETTLE_MS = 4_000;
 const PHONE_GOAL = 1.5;
@@ -95,6 +98,17 @@ async function phoneVisit(browser: Browser, url: string): Promise<PhoneVisit> {
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+function printResponses(name: string, v: PhoneVisit): void {
+  console.log(`  ${name}'s responses by the first cover (${seconds(v.cover)}), sent..ended:`);
+  for (const r of v.transferred.responses.filter((r) => r.endMs <= v.cover + 200)) {
+    const where = r.url.replace(/^https?:\/\/[^/]+/, '').replace(/\?.*$/, '');
+    console.log(
+      `    ${r.sentMs.toFixed(0).padStart(5)}..${r.endMs.toFixed(0).padStart(5)} ms ` +
+        `${kb(r.bytes).padStart(9)}  ${where.slice(0, 90)}`,
+    );
+  }
+}
+
 const bytesLine = (t: Transferred) =>
   `${kb(t.bytes)} in ${t.requests} responses (${t.images} images, ${kb(t.imageBytes)})`;
 
@@ -171,6 +185,13 @@ async function main(): Promise<void> {
     );
   }
   const last = (visits: PhoneVisit[]) => visits[visits.length - 1].transferred;
+  if (PRINT_RESPONSES) {
+    console.log(
+      `  first shelf painted in the last runs: app ${seconds(phone.app[PHONE_RUNS - 1].shelf)}, floor ${seconds(phone.floor[PHONE_RUNS - 1].shelf)}`,
+    );
+    printResponses('app', phone.app[PHONE_RUNS - 1]);
+    printResponses('floor', phone.floor[PHONE_RUNS - 1]);
+  }
   console.log(`  transferred in the first ${SETTLE_MS / 1000} s after the first cover:`);
   console.log(`    app: ${bytesLine(last(phone.app))}`);
   console.log(`    floor: ${bytesLine(last(phone.floor))}`);

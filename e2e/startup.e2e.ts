@@ -73,3 +73,69 @@ test("until the app draws, the page shows the launch screen's mark; the app's fi
   await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
   await expect(mark).toBeHidden();
 });
+
+test("the first shelf's covers come first, then the first screen's others, then the catalogue and Detail's code", async ({
+  page,
+  startedApi,
+}) => {
+  const covers = new Map<string, boolean>();
+  const later: { url: string; coversLoading: number; covers: number }[] = [];
+  // How many covers were still loading when each cover was asked for.
+  const loadingAtCover: number[] = [];
+  const isCover = (url: string) => url.includes('/app/upload/images/');
+  page.on('request', (request) => {
+    const url = request.url();
+    if (isCover(url)) {
+      loadingAtCover.push([...covers.values()].filter((done) => !done).length);
+      covers.set(url, false);
+    } else if (url.includes('/apiSearch') || /DetailScreen-[0-9a-f]+\.js/.test(url)) {
+      const loading = [...covers.values()].filter((done) => !done).length;
+      later.push({ url, coversLoading: loading, covers: covers.size });
+    }
+  });
+  page.on('requestfinished', (request) => {
+    if (isCover(request.url())) covers.set(request.url(), true);
+  });
+  await page.goto('/');
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+  await expect.poll(() => later.length, { timeout: 15_000 }).toBe(2);
+  for (const request of later) {
+    expect(request.covers, request.url).toBeGreaterThanOrEqual(10);
+    expect(request.coversLoading, request.url).toBe(0);
+  }
+  // The first shelf's five are asked for together; the sixth once they are all in.
+  expect(loadingAtCover.slice(0, 6)).toEqual([0, 1, 2, 3, 4, 0]);
+  // The catalogue still arrives: a search finds its rows.
+  const search = page.getByPlaceholder('Search...');
+  await search.fill('aurora');
+  await search.press('Enter');
+  await expect(page.getByText('Results for: aurora', { exact: true })).toBeVisible();
+  expect(startedApi.control.logins()).toEqual([{ granted: true }]);
+});
+
+test('covers that never arrive hold the catalogue back a few seconds at most', async ({
+  page,
+  startedApi,
+}) => {
+  const held: { abort(): Promise<void> }[] = [];
+  await page.route('**/app/upload/images/**', (route) => {
+    held.push({ abort: () => route.abort('timedout') });
+  });
+  let catalogueAskedAt: number | undefined;
+  page.on('request', (request) => {
+    if (request.url().includes('/apiSearch')) catalogueAskedAt ??= Date.now();
+  });
+  await page.goto('/');
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
+  const shelvesAt = Date.now();
+  await expect.poll(() => catalogueAskedAt, { timeout: 20_000 }).toBeDefined();
+  expect(held.length).toBeGreaterThanOrEqual(5);
+  await page.unroute('**/app/upload/images/**');
+  await Promise.all(held.map((route) => route.abort().catch(() => undefined)));
+  const search = page.getByPlaceholder('Search...');
+  await search.fill('aurora');
+  await search.press('Enter');
+  await expect(page.getByText('Results for: aurora', { exact: true })).toBeVisible();
+  expect(catalogueAskedAt! - shelvesAt).toBeLessThan(10_000);
+  expect(startedApi.control.logins()).toEqual([{ granted: true }]);
+});

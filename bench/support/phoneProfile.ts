@@ -30,7 +30,16 @@ export async function emulatePhone(page: Page, network = true): Promise<CDPSessi
   return cdp;
 }
 
-export type Transferred = { bytes: number; requests: number; images: number; imageBytes: number };
+export type Response = { url: string; bytes: number; sentMs: number; endMs: number };
+
+export type Transferred = {
+  bytes: number;
+  requests: number;
+  images: number;
+  imageBytes: number;
+  /** Every finished response, in the order it ended, timed from the first request sent. */
+  responses: Response[];
+};
 
 /**
  * Counts what came over the wire from now on, from the sizes of the responses as received
@@ -39,7 +48,13 @@ export type Transferred = { bytes: number; requests: number; images: number; ima
  */
 export function countTransferred(cdp: CDPSession): () => Transferred {
   const images = new Set<string>();
-  const sum: Transferred = { bytes: 0, requests: 0, images: 0, imageBytes: 0 };
+  const sent = new Map<string, { url: string; at: number }>();
+  let origin: number | undefined;
+  const sum: Transferred = { bytes: 0, requests: 0, images: 0, imageBytes: 0, responses: [] };
+  cdp.on('Network.requestWillBeSent', (event) => {
+    origin ??= event.timestamp;
+    sent.set(event.requestId, { url: event.request.url, at: event.timestamp });
+  });
   cdp.on('Network.responseReceived', (event) => {
     if (event.response.mimeType.startsWith('image/')) images.add(event.requestId);
   });
@@ -50,6 +65,15 @@ export function countTransferred(cdp: CDPSession): () => Transferred {
       sum.images += 1;
       sum.imageBytes += event.encodedDataLength;
     }
+    const request = sent.get(event.requestId);
+    if (request && origin !== undefined) {
+      sum.responses.push({
+        url: request.url,
+        bytes: event.encodedDataLength,
+        sentMs: (request.at - origin) * 1000,
+        endMs: (event.timestamp - origin) * 1000,
+      });
+    }
   });
-  return () => ({ ...sum });
+  return () => ({ ...sum, responses: [...sum.responses] });
 }

@@ -1,8 +1,8 @@
 import { authApiAction, autoLoginAction, logoutAction } from '../state/auth';
 import type { AppThunk } from '../state/store';
-import { getAppConfig } from '../config/appConfig';
 import { LoginDeniedError, RequestFailedError } from './failures';
-import { authorizationOf, requestJson } from './http';
+import { authorizationOf } from './http';
+import { takeLoginRequest } from './loginAhead';
 import { cancelRenewalTimer, RENEWAL_FLOOR_MS, scheduleRenewal } from './renewalTimer';
 import { isSendableToken, saveSessionData } from './sessionData';
 
@@ -55,11 +55,7 @@ export function autoLogin(token: string, remainingMs: number): AppThunk<void> {
 /** Obtains a session token from the server, stores it and schedules its renewal. */
 export function login(): AppThunk {
   return async (dispatch) => {
-    const { apiBaseUrl, usernameApi, passwordApi } = getAppConfig();
-    const response = await requestJson(`${apiBaseUrl}/android/api`, {
-      method: 'POST',
-      headers: { Username: usernameApi, Password: passwordApi },
-    });
+    const response = await takeLoginRequest();
     if (!response.ok) {
       // A refusal body carries no token.
       console.log(response.body);

@@ -13,6 +13,11 @@ export type RingtoneCoverProps = {
   label: string;
   /** A cover of the first frame loads at once instead of when the browser finds it in view. */
   inFirstView?: boolean;
+  /**
+   * A cover of the first shelf in the first frame: on the web the first frame's other covers
+   * start to load once these are in.
+   */
+  firstInLine?: boolean;
 };
 
 /** A square cover with a placeholder while it loads, a 200 ms fade-in and the "new" badge. */

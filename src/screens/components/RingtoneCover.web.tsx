@@ -1,7 +1,13 @@
 import { Asset } from 'expo-asset';
-import { useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import {
+  afterFirstLine,
+  firstLineCoverLoading,
+  firstLineOpen,
+  firstScreenCoverLoading,
+} from '../../platform/firstScreen';
 import { Images } from '../../theme/images';
 import type DeviceRingtoneCover from './RingtoneCover';
 import type { RingtoneCoverProps } from './RingtoneCover';
@@ -53,25 +59,70 @@ const RingtoneCover = function RingtoneCover({
   isPlayed,
   label,
   inFirstView = false,
+  firstInLine = false,
 }: RingtoneCoverProps) {
   // What became of the picture at which address: a recycled row showing another cover starts
   // anew.
   const [drawing, setDrawing] = useState<Drawing | null>(null);
   const state = drawing?.uri === uri ? drawing.state : 'loading';
+  // A cover of the first screen tells when it is done, so what waits for that screen can go.
+  const settled = useRef<string | undefined>(undefined);
+  const settle = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (!inFirstView) return;
+    const done = firstScreenCoverLoading();
+    // It may have loaded before this ran.
+    if (settled.current === uri) done();
+    else settle.current = done;
+    return done;
+  }, [inFirstView, uri]);
+  // The first shelf's covers load first; the first frame's others once those are in.
+  const waits = inFirstView && !firstInLine;
+  const [mayLoad, setMayLoad] = useState(() => !waits || firstLineOpen());
+  const lineSettle = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (mayLoad) return;
+    const wait = afterFirstLine();
+    if (!wait) {
+      setMayLoad(true);
+      return;
+    }
+    let drawn = true;
+    void wait.then(() => drawn && setMayLoad(true));
+    return () => {
+      drawn = false;
+    };
+  }, [mayLoad]);
+  useEffect(() => {
+    if (!firstInLine) return;
+    const done = firstLineCoverLoading();
+    if (settled.current === uri) done();
+    else lineSettle.current = done;
+    return done;
+  }, [firstInLine, uri]);
+  const onSettled = () => {
+    settled.current = uri;
+    settle.current();
+    lineSettle.current();
+  };
   return (
     <View style={[styles.clip, { width: size, height: size }]}>
       <div style={placeholder} aria-hidden />
       {state === 'too large' ? null : (
         <img
           key={uri}
-          src={uri}
+          src={mayLoad ? uri : undefined}
           alt={label}
           decoding="async"
           loading={inFirstView ? 'eager' : 'lazy'}
           draggable={false}
           onLoad={(event: SyntheticEvent<HTMLImageElement>) =>
-            reveal(event.currentTarget, (next) => setDrawing({ uri, state: next }))
+            reveal(event.currentTarget, (next) => {
+              setDrawing({ uri, state: next });
+              onSettled();
+            })
           }
+          onError={onSettled}
           style={state === 'shown' ? { ...picture, opacity: 1 } : { ...picture, ...hidden }}
         />
       )}

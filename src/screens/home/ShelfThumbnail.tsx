@@ -1,12 +1,12 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Picture from '../components/Picture';
 import RingtoneCover from '../components/RingtoneCover';
 import Touchable from '../components/Touchable';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { decorative, Images } from '../../theme/images';
+import { Images } from '../../theme/images';
 import { screenWidth } from '../../theme/screenSize';
 
 export type ShelfThumbnailProps = {
@@ -57,10 +57,12 @@ function ShelfThumbnail({
         isPlayed={isPlayed}
         label={title}
         inFirstView={inFirstView}
+        firstInLine={isFreeRow && inFirstView}
       />
       {showPrice ? (
         <View style={styles.price} testID="price-badge">
-          <Image source={Images.miniCoins} style={styles.coin} transition={0} {...decorative} />
+          {/* On the web a background, not an image element with its load handling. */}
+          <Picture source={Images.miniCoins} style={styles.coin} />
           <Text style={styles.priceText}>{String(coinsCost)}</Text>
         </View>
       ) : null}

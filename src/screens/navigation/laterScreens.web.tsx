@@ -1,3 +1,4 @@
+import { firstScreenShown } from '../../platform/firstScreen';
 import { whenIdle } from '../../platform/whenIdle';
 import { lazyChunk } from '../../platform/lazyChunk';
 import type { LaterScreens } from './laterScreens';
@@ -12,6 +13,7 @@ export const laterScreens = {
   MoreScreen: lazyChunk(() => import('../more/MoreScreen')),
 } satisfies LaterScreens;
 
-// Detail is what a tap on any cover or row opens: its code is fetched once the start has
-// settled, so the first tap does not wait for it to come over the network.
-whenIdle(() => laterScreens.DetailScreen.preload());
+// Detail is what a tap on any cover or row opens: its code is fetched once the first screen
+// is drawn and the page is idle, so the first tap does not wait for it to come over the
+// network, nor do the first screen's covers share the link with it.
+void firstScreenShown().then(() => whenIdle(() => laterScreens.DetailScreen.preload()));
