@@ -5,10 +5,12 @@
 // the app's style sheet and its images loaded) in a scrolling box of the list's size, scrolled
 // the same way.
 //
-// The frames are timed in runs that only scroll. Whether a frame shows a blank area is asked in
-// a run of its own, in every frame, just after the scroll: a probe of the page's boxes forces
-// the browser to lay out and hit-test inside the frame, which costs a long list of real rows far
-// more than the app's few drawn ones, so it would spoil the very frames it counts.
+// The frames are timed in runs that only scroll. Whether a frame of the app's list shows a blank
+// area is asked in a run of its own, in every frame, just after the scroll: a probe of the
+// page's boxes forces the browser to lay out and hit-test inside the frame, which costs a list
+// of many drawn rows far more than one of few, so it would spoil the very frames it counts. (It
+// also slows that run's frames, leaving the list more time per frame than the timed runs have.)
+// The static page has every row drawn and is not probed.
 import type { Page } from '@playwright/test';
 
 import { withCataloguePage, searchFor } from './support/appWithCatalogue';
@@ -105,21 +107,20 @@ const scroll = (page: Page, selector: string, probe: boolean): Promise<Scroll> =
   );
 
 const share = (s: Scroll) => s.dropped / (s.frames + s.dropped);
-const line = (s: Scroll, blank: Scroll) =>
+const line = (s: Scroll, blank?: Scroll) =>
   `${(share(s) * 100).toFixed(1)} % of frames dropped (${s.dropped} of ${s.frames + s.dropped}), ` +
-  `worst frame ${s.worstMs.toFixed(0)} ms, ${s.px} px; blank in ${blank.blankFrames} of ` +
-  `${blank.frames} frames`;
+  `worst frame ${s.worstMs.toFixed(0)} ms, ${s.px} px` +
+  (blank ? `; blank in ${blank.blankFrames} of ${blank.frames} frames` : '');
 
-type Measured = { timed: Scroll; probed: Scroll };
+type Measured = { timed: Scroll; probed?: Scroll };
 
-async function measureOn(page: Page, selector: string): Promise<Measured> {
+async function measureOn(page: Page, selector: string, probe: boolean): Promise<Measured> {
   const runs: Scroll[] = [];
   for (let run = 0; run < RUNS; run++) runs.push(await scroll(page, selector, false));
+  console.log(`  runs: ${runs.map((s) => `${(share(s) * 100).toFixed(1)} %`).join(', ')}`);
   const middle = median(runs.map(share));
-  return {
-    timed: runs.find((s) => share(s) === middle)!,
-    probed: await scroll(page, selector, true),
-  };
+  const timed = runs.find((s) => share(s) === middle)!;
+  return { timed, probed: probe ? await scroll(page, selector, true) : undefined };
 }
 
 async function staticList(page: Page, selector: string): Promise<Measured> {
@@ -134,7 +135,7 @@ async function staticList(page: Page, selector: string): Promise<Measured> {
     );
     await emulatePhone(plain, false);
     await plain.waitForTimeout(1_000);
-    return await measureOn(plain, '#static-list');
+    return await measureOn(plain, '#static-list', false);
   } finally {
     await plain.close();
   }
@@ -173,15 +174,15 @@ async function main(): Promise<void> {
     for (const [name, selector, open] of lists) {
       await open();
       await page.waitForTimeout(1_000);
-      const list = await measureOn(page, selector);
+      const list = await measureOn(page, selector, true);
       const plain = await staticList(page, selector);
       const floor = 1 / (plain.timed.frames + plain.timed.dropped);
       const ratio = share(list.timed) / Math.max(share(plain.timed), floor);
       worst = Math.max(worst, ratio);
-      blank += list.probed.blankFrames;
+      blank += list.probed?.blankFrames ?? 0;
       console.log(`${name}: ${line(list.timed, list.probed)}`);
       console.log(
-        `  static list of the same rows: ${line(plain.timed, plain.probed)}; ratio ${ratio.toFixed(2)}`,
+        `  static list of the same rows: ${line(plain.timed)}; ratio ${ratio.toFixed(2)}`,
       );
     }
   });
