@@ -9,21 +9,21 @@ const ITEMS = Array.from({ length: 5_000 }, (_, i) => `row ${i}`);
 
 beforeEach(() => jest.useFakeTimers());
 
-function renderWindow() {
-  render(
-    <RowWindow
-      data={ITEMS}
-      renderItem={({ item }) => (
-        <View style={{ height: ROW_HEIGHT }}>
-          <Text>{item}</Text>
-        </View>
-      )}
-      keyExtractor={(item) => item}
-      drawDistance={500}
-      testID="window"
-    />,
-  );
-}
+const windowOf = (data: readonly string[]) => (
+  <RowWindow
+    data={data}
+    renderItem={({ item }) => (
+      <View style={{ height: ROW_HEIGHT }}>
+        <Text>{item}</Text>
+      </View>
+    )}
+    keyExtractor={(item) => item}
+    drawDistance={500}
+    testID="window"
+  />
+);
+
+const renderWindow = () => render(windowOf(ITEMS));
 
 /** Lets the window's steps run, the rows report their heights, and the list rest. */
 async function rest(steps = 70) {
@@ -95,5 +95,15 @@ describe('a window of rows', () => {
       const first = Math.floor(offset / ROW_HEIGHT);
       for (let i = first; i < first + VIEW_HEIGHT / ROW_HEIGHT; i++) expect(rows.has(i)).toBe(true);
     }
+  });
+
+  it('starts a new list at its top, wherever the old one was', async () => {
+    const { rerender } = renderWindow();
+    scrollTo(100_000);
+    await rest(5);
+    rerender(windowOf(ITEMS.slice(0, 40).map((item) => item.replace('row', 'new'))));
+    await rest(5);
+    expect(screen.getByText('new 0')).toBeTruthy();
+    expect(screen.queryByText(/^row /)).toBeNull();
   });
 });

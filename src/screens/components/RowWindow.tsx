@@ -74,9 +74,19 @@ export default function RowWindow<T>({
   const current = shown.data === data ? shown : firstWindow(data);
   if (current !== shown) setShown(current);
 
+  const view = useRef({ offset: 0, height: 0, scrolledAt: 0 });
+  // ...and the view goes back there with it, not to a spacer where the old rows were.
+  const box = useRef<ScrollView>(null);
+  const listShown = useRef(data);
+  useLayoutEffect(() => {
+    if (listShown.current === data) return;
+    listShown.current = data;
+    view.current = { ...view.current, offset: 0 };
+    box.current?.scrollTo({ y: 0, animated: false });
+  }, [data]);
+
   const heights = useRef(new Map<string, number>());
   const measured = useRef({ sum: 0, count: 0 });
-  const view = useRef({ offset: 0, height: 0, scrolledAt: 0 });
   const windowNow = useRef(current);
   const keyOf = useRef(keyExtractor);
   useLayoutEffect(() => {
@@ -189,6 +199,7 @@ export default function RowWindow<T>({
   }
   return (
     <ScrollView
+      ref={box}
       testID={testID}
       onScroll={onScroll}
       onLayout={onLayout}
