@@ -1,8 +1,16 @@
 // Scrolling the ringtone lists on the phone profile's CPU (4x slowdown), in Chromium: 20 000
 // points of search results (or a whole list, where it is shorter: Top, Hot Today), 50 points a
-// frame, counting the frames dropped and the frames in which part of the list was blank,
-// against a static list of the same rows (their drawn copies, 400 of them, in a plain
-// scrolling box over the app) scrolled the same way in the same page.
+// frame, counting the frames dropped, against a static list of the same rows: a plain page in
+// the same browser, under the same slowdown, holding 400 copies of the rows the app drew (with
+// the app's style sheet and its images loaded) in a scrolling box of the list's size, scrolled
+// the same way.
+//
+// The frames are timed in runs that only scroll. Whether a frame of the app's list shows a blank
+// area is asked in a run of its own, in every frame, just after the scroll: a probe of the
+// page's boxes forces the browser to lay out and hit-test inside the frame, which costs a list
+// of many drawn rows far more than one of few, so it would spoil the very frames it counts. (It
+// also slows that run's frames, leaving the list more time per frame than the timed runs have.)
+// The static page has every row drawn and is not probed.
 import type { Page } from '@playwright/test';
 
 import { withCataloguePage, searchFor } from './support/appWithCatalogue';
@@ -21,7 +29,9 @@ type Scroll = { frames: number; dropped: number; worstMs: number; blankFrames: n
 
 // Plain JavaScript: the runner's transform would wrap named inner functions in a helper the
 // page does not have. Scrolls the box under `selector` (or the first box inside it that
-// scrolls) by `step` points a frame, `distance` points at most.
+// scrolls) by `step` points a frame, `distance` points at most. With `probe`, each frame is
+// checked once its scroll is set, as it is about to be painted: a point of the box, down its
+// middle every 40 points, that is not on a drawn row (its separators aside) makes it blank.
 const SCROLL = `async function (args) {
   const root = document.querySelector(args.selector);
   const boxes = [root].concat(Array.from(root.querySelectorAll('*')));
@@ -51,7 +61,6 @@ const SCROLL = `async function (args) {
         worst = Math.max(worst, gap);
       }
       last = now;
-      if (frames % 4 === 0 && blank()) blanks += 1;
       const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
       if (moved >= args.distance || (end && moved > 0)) {
         resolve({ frames: frames, dropped: dropped, worstMs: worst, blankFrames: blanks, px: moved });
@@ -59,47 +68,77 @@ const SCROLL = `async function (args) {
       }
       box.scrollTop += args.step;
       moved += args.step;
+      if (args.probe && blank()) blanks += 1;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
 }`;
 
-// A plain scrolling box over the list at `selector`, holding `count` copies of its drawn rows.
-const STATIC_LIST = `function (args) {
+// The static list's page: the app's style rules, and `count` copies of the rows the list at
+// `selector` has drawn, in a scrolling box of the list's place and size. Its images load at
+// once, as a static page's would be.
+const STATIC_PAGE = `function (args) {
   const root = document.querySelector(args.selector);
   const rows = Array.from(root.querySelectorAll('[data-testid^="ringtone-item-"]'));
   const rect = root.getBoundingClientRect();
-  const box = document.createElement('div');
-  box.id = 'static-list';
-  box.style.cssText = 'position:fixed;overflow-y:auto;background:#fff;z-index:2147483647;' +
-    'left:' + rect.left + 'px;top:' + rect.top + 'px;width:' + rect.width + 'px;height:' +
-    rect.height + 'px';
-  for (let i = 0; i < args.count; i++) box.appendChild(rows[i % rows.length].cloneNode(true));
-  document.body.appendChild(box);
-  return rows.length;
+  const css = Array.from(document.styleSheets).map(function (sheet) {
+    try {
+      return Array.from(sheet.cssRules).map(function (rule) { return rule.cssText; }).join('\\n');
+    } catch (e) {
+      return '';
+    }
+  }).join('\\n');
+  const html = rows.map(function (row) {
+    return row.outerHTML.replace(/ loading="lazy"/g, '');
+  });
+  const body = [];
+  for (let i = 0; i < args.count; i++) body.push(html[i % html.length]);
+  return '<!DOCTYPE html><html><head><meta charset="utf-8"><base href="' + location.origin +
+    '/"><style>' + css + '</style></head><body style="margin:0"><div id="static-list" ' +
+    'style="position:absolute;overflow-y:auto;background:#fff;left:' + rect.left + 'px;top:' +
+    rect.top + 'px;width:' + rect.width + 'px;height:' + rect.height + 'px">' +
+    body.join('') + '</div></body></html>';
 }`;
 
-const scroll = (page: Page, selector: string): Promise<Scroll> =>
-  page.evaluate(`(${SCROLL})(${JSON.stringify({ selector, distance: DISTANCE, step: STEP })})`);
+const scroll = (page: Page, selector: string, probe: boolean): Promise<Scroll> =>
+  page.evaluate(
+    `(${SCROLL})(${JSON.stringify({ selector, distance: DISTANCE, step: STEP, probe })})`,
+  );
 
 const share = (s: Scroll) => s.dropped / (s.frames + s.dropped);
-const line = (s: Scroll) =>
+const line = (s: Scroll, blank?: Scroll) =>
   `${(share(s) * 100).toFixed(1)} % of frames dropped (${s.dropped} of ${s.frames + s.dropped}), ` +
-  `worst frame ${s.worstMs.toFixed(0)} ms, blank in ${s.blankFrames} checks, ${s.px} px`;
+  `worst frame ${s.worstMs.toFixed(0)} ms, ${s.px} px` +
+  (blank ? `; blank in ${blank.blankFrames} of ${blank.frames} frames` : '');
 
-async function measure(page: Page, selector: string): Promise<{ list: Scroll; plain: Scroll }> {
-  const lists: Scroll[] = [];
-  for (let run = 0; run < RUNS; run++) lists.push(await scroll(page, selector));
-  await page.evaluate(`(${STATIC_LIST})(${JSON.stringify({ selector, count: STATIC_ROWS })})`);
-  const plains: Scroll[] = [];
-  for (let run = 0; run < RUNS; run++) plains.push(await scroll(page, '#static-list'));
-  await page.evaluate(() => document.getElementById('static-list')?.remove());
-  const byShare = (all: Scroll[]) => {
-    const middle = median(all.map(share));
-    return all.find((s) => share(s) === middle)!;
-  };
-  return { list: byShare(lists), plain: byShare(plains) };
+type Measured = { timed: Scroll; probed?: Scroll };
+
+async function measureOn(page: Page, selector: string, probe: boolean): Promise<Measured> {
+  const runs: Scroll[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await scroll(page, selector, false));
+  console.log(`  runs: ${runs.map((s) => `${(share(s) * 100).toFixed(1)} %`).join(', ')}`);
+  const middle = median(runs.map(share));
+  const timed = runs.find((s) => share(s) === middle)!;
+  return { timed, probed: probe ? await scroll(page, selector, true) : undefined };
+}
+
+async function staticList(page: Page, selector: string): Promise<Measured> {
+  const html: string = await page.evaluate(
+    `(${STATIC_PAGE})(${JSON.stringify({ selector, count: STATIC_ROWS })})`,
+  );
+  const plain = await page.context().newPage();
+  try {
+    await plain.setContent(html, { waitUntil: 'load' });
+    await plain.evaluate(() =>
+      Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => {}))),
+    );
+    await emulatePhone(plain, false);
+    await plain.waitForTimeout(1_000);
+    return await measureOn(plain, '#static-list', false);
+  } finally {
+    await plain.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -135,17 +174,21 @@ async function main(): Promise<void> {
     for (const [name, selector, open] of lists) {
       await open();
       await page.waitForTimeout(1_000);
-      const { list, plain } = await measure(page, selector);
-      const ratio = share(list) / Math.max(share(plain), 1 / (plain.frames + plain.dropped));
+      const list = await measureOn(page, selector, true);
+      const plain = await staticList(page, selector);
+      const floor = 1 / (plain.timed.frames + plain.timed.dropped);
+      const ratio = share(list.timed) / Math.max(share(plain.timed), floor);
       worst = Math.max(worst, ratio);
-      blank += list.blankFrames;
-      console.log(`${name}: ${line(list)}`);
-      console.log(`  static list of the same rows: ${line(plain)}; ratio ${ratio.toFixed(2)}`);
+      blank += list.probed?.blankFrames ?? 0;
+      console.log(`${name}: ${line(list.timed, list.probed)}`);
+      console.log(
+        `  static list of the same rows: ${line(plain.timed)}; ratio ${ratio.toFixed(2)}`,
+      );
     }
   });
   console.log(
     `ratio ${worst.toFixed(2)} (dropped frames against a static list, worst list; goal ${GOAL}); ` +
-      `blank checks ${blank} (goal 0)`,
+      `blank frames ${blank} (goal 0)`,
   );
 }
 

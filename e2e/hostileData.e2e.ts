@@ -143,11 +143,8 @@ for (const width of [390, 320]) {
 
       await test.step('Hot Today', async () => {
         await openTab(page, 'Hot Today');
-        // Home's chart stays laid out beneath Hot Today (hidden from readers), so the row is
-        // looked for in this tab's list
-        await expect(
-          page.getByTestId('hot-list').getByTestId(`ringtone-item-${PLAIN_ID}`),
-        ).toBeVisible();
+        // Home's chart, kept beneath, is not laid out: only this tab's row is visible
+        await expect(item(page, PLAIN_ID)).toBeVisible();
         expect(await expectRowsKeepTheirHeight(page, 'ringtone-row-', 'hot-list')).toBe(
           records.length,
         );

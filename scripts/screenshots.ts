@@ -50,9 +50,7 @@ async function settled(page: Page): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settled(page);
-  const file = path.join(outDir, `${name}.png`);
-  await page.screenshot({ path: file });
-  console.log(`wrote ${path.relative(root, file)}`);
+  await snap(page, name);
 }
 
 /** Finds a ringtone by search and stars it from its result row. */
@@ -95,6 +93,52 @@ async function tour(page: Page): Promise<void> {
   await shoot(page, 'more');
 }
 
+/** Home a second after its first shelf appeared, before anything has settled. */
+async function homeEarly(page: Page, width: number): Promise<void> {
+  await page.goto('/');
+  await page.getByText('MADE FOR YOU', { exact: true }).waitFor({ timeout: WAIT_MS });
+  await page.waitForTimeout(1_000);
+  await snap(page, `home-first-second-${width}`);
+}
+
+// Plain JavaScript, run in the page: scrolls the results to half their length, `step` points a
+// frame, as a finger's fling would, and resolves in the frame after the last step.
+const FLING = `function (args) {
+  const root = document.querySelector('[data-testid="search-results"]');
+  const box = [root].concat(Array.from(root.querySelectorAll('*'))).find(function (e) {
+    return e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible';
+  });
+  return new Promise(function (resolve) {
+    const half = (box.scrollHeight - box.clientHeight) / 2;
+    const tick = function () {
+      if (box.scrollTop >= half) return resolve(box.scrollTop);
+      box.scrollTop += args.step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}`;
+
+/** The results for "night" caught while they scroll, halfway down. */
+async function resultsMidScroll(page: Page, width: number): Promise<void> {
+  await page.goto('/');
+  await page.getByText('MADE FOR YOU', { exact: true }).waitFor({ timeout: WAIT_MS });
+  const search = page.getByPlaceholder('Search...');
+  // the search runs on the catalogue, which arrives after the shelves
+  await page.waitForLoadState('networkidle');
+  await search.fill('night');
+  await search.press('Enter');
+  await page.getByTestId('search-results').getByRole('button').first().waitFor();
+  await page.evaluate(`(${FLING})(${JSON.stringify({ step: 50 })})`);
+  await snap(page, `results-mid-scroll-${width}`);
+}
+
+async function snap(page: Page, name: string): Promise<void> {
+  const file = path.join(outDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(`wrote ${path.relative(root, file)}`);
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
@@ -116,6 +160,19 @@ async function main(): Promise<void> {
       locale: 'en-US',
     });
     await tour(await context.newPage());
+    // The screen-size rule reads the width once at start: a fresh page for each width.
+    for (const width of [390, 320]) {
+      for (const take of [homeEarly, resultsMidScroll]) {
+        const narrow = await browser.newContext({
+          baseURL: `http://127.0.0.1:${port}`,
+          viewport: { width, height: PHONE.height },
+          deviceScaleFactor: 1,
+          locale: 'en-US',
+        });
+        await take(await narrow.newPage(), width);
+        await narrow.close();
+      }
+    }
   } finally {
     await browser.close();
     web.close();

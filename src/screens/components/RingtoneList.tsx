@@ -1,11 +1,12 @@
-import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { Ringtone } from '../../model/ringtone';
 import { isFavorite, isPlayed } from '../../model/rules';
 import { useRingtoneKeyExtractor } from './listKeys';
 import ListSeparator from './ListSeparator';
 import RecyclingList from './RecyclingList';
+import RowWindow from './RowWindow';
 import type { RingtoneRowProps } from './ringtoneRowTypes';
 import { useRowWiring } from './useRowWiring';
 
@@ -84,7 +85,7 @@ export default function RingtoneList({
     [],
   );
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Ringtone>) => (
+    ({ item, index }: { item: Ringtone; index: number }) => (
       <ListRow
         Row={Row}
         item={item}
@@ -104,6 +105,19 @@ export default function RingtoneList({
     () => (firstDrawCount === undefined ? undefined : { initialDrawBatchSize: firstDrawCount }),
     [firstDrawCount],
   );
+  if (Platform.OS === 'web') {
+    return (
+      <RowWindow
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={withSeparators ? ListSeparator : undefined}
+        keyboardShouldPersistTaps="handled"
+        drawDistance={DRAW_DISTANCE}
+        testID={testID}
+      />
+    );
+  }
   return (
     <RecyclingList
       data={data}

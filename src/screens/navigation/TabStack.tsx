@@ -1,5 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import KeptWhileAway from './KeptWhileAway';
 import { detailOptions, sharedHeaderOptions } from './headerOptions';
 import { laterScreens } from './laterScreens';
 import type { TabStackParamList } from './routes';
@@ -10,10 +12,16 @@ export function createTabStack({ rootName, root, rootOptions }: TabSpec) {
   const Stack = createNativeStackNavigator<TabStackParamList>();
   return function TabStack() {
     return (
-      <Stack.Navigator screenOptions={sharedHeaderOptions}>
-        <Stack.Screen name={rootName} component={root} options={rootOptions} />
-        <Stack.Screen name="Detail" component={laterScreens.DetailScreen} options={detailOptions} />
-      </Stack.Navigator>
+      <KeptWhileAway shown={useIsFocused()}>
+        <Stack.Navigator screenOptions={sharedHeaderOptions}>
+          <Stack.Screen name={rootName} component={root} options={rootOptions} />
+          <Stack.Screen
+            name="Detail"
+            component={laterScreens.DetailScreen}
+            options={detailOptions}
+          />
+        </Stack.Navigator>
+      </KeptWhileAway>
     );
   };
 }
