@@ -74,8 +74,9 @@ test('two screens spend the same 150 coins: one payment, then the more-coins pro
   await openTab(page, 'Favorites');
   const favourite = visibleButton(page, /^Morning Light, by Aurora Vale/);
   await besideRow(favourite, 'Download').click();
-  // it waits its turn, with its own busy box up beside Detail's
-  await expect(busyBoxes).toHaveCount(2);
+  // it waits its turn with its own busy box up; Detail's stays up in its tab, not shown
+  await expect(busyBoxes).toHaveCount(1);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(2);
 
   await answerAlert(page, 'Download Success!', 'OK', 20_000);
   const prompt = page.getByRole('dialog', { name: '1000 More Coins Needed' });
