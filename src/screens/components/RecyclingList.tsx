@@ -4,6 +4,3 @@ import { FlashList, type FlashListProps } from '@shopify/flash-list';
 export default function RecyclingList<T>(props: FlashListProps<T>) {
   return <FlashList {...props} />;
 }
-
-/** Devices carry the list in the bundle: nothing to fetch. */
-export function preloadRecyclingList(): void {}

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { lazyChunk } from '../../platform/lazyChunk';
 import type DeviceRecyclingList from './RecyclingList';
-import type { preloadRecyclingList as devicePreload } from './RecyclingList';
 
 // On the web FlashList (with its helpers, some 90 KB) loads when a list first needs it: the
 // featured shelves that Home draws at start are plain scroll views, so the page that draws
@@ -20,6 +19,3 @@ const RecyclingList = function RecyclingList<T>(props: FlashListProps<T>) {
 } satisfies typeof DeviceRecyclingList;
 
 export default RecyclingList;
-
-/** Fetches the list's code ahead of the first list that needs it. */
-export const preloadRecyclingList: typeof devicePreload = () => LazyFlashList.preload();

@@ -6,7 +6,6 @@ import { startSearch, type SearchIndex, type SearchRun } from '../../model/searc
 import { whenIdle } from '../../platform/whenIdle';
 import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { useAppDispatch } from '../../state/hooks';
-import { preloadRecyclingList } from '../components/RecyclingList';
 import { builtSearchIndex, searchIndexOf, useBuiltSearchIndex } from './searchIndexCache';
 import { createSearchText } from './searchText';
 
@@ -177,9 +176,8 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
 
   const onFocus = useCallback(() => {
     console.log('Search Focus');
-    // What a search will need: its index and the results list's code.
+    // What a search will need: its index.
     if (catalogue.length > 0) void searchIndexOf(catalogue);
-    preloadRecyclingList();
   }, [catalogue]);
 
   const onBlurSearch = useCallback(() => {
