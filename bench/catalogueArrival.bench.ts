@@ -109,7 +109,7 @@ const PHONE_NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 
-async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arrival> {
+async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number): Promise<Arrival> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (process.env.ARRIVAL_NETWORK !== 'loopback') {
     await cdp.send('Network.enable');
@@ -163,7 +163,8 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   });
   if (tracing) {
     await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,v8,v8.execute,disabled-by-default-v8.gc,blink.user_timing',
+      categories:
+        'toplevel,devtools.timeline,v8,v8.execute,disabled-by-default-v8.gc,blink.user_timing',
       transferMode: 'ReportEvents',
     });
   }
@@ -182,7 +183,9 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   await sampler;
   if (tracing) {
     await cdp.send('Tracing.end');
-    (await import('node:fs')).writeFileSync(tracing, await traceDone);
+    // One file a launch: the name given, with the launch's number before its extension.
+    const file = tracing.replace(/(\.[^./]*)?$/, (ext: string) => `-${run}${ext}`);
+    (await import('node:fs')).writeFileSync(file, await traceDone);
   }
   const tasks = await page.evaluate(
     () => (window as unknown as { longTasks: [number, number][] }).longTasks,
@@ -253,7 +256,7 @@ async function main(): Promise<void> {
       });
       const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
-      const result = await arrival(page, cdp, appUrl);
+      const result = await arrival(page, cdp, appUrl, run);
       const second = await secondStart(page, cdp, appUrl);
       result.secondStartBytes = second.bytes;
       result.secondStartStatus = second.status;
