@@ -1,14 +1,19 @@
-import { ringtoneFromServer } from '../model/ringtone';
+import { ringtoneFromFieldValues, ringtoneFromServer } from '../model/ringtone';
 import type { IdleLimit } from '../platform/idleLimit';
 import { CatalogueMembers, UNBUILDABLE } from './catalogueMembers';
 import type { ReadInWorker } from './catalogueInWorker';
 import { StreamedMembers } from './catalogueStream';
-import type { BodyToRead, WorkerReport } from './catalogueWorkerMessages';
+import { SHAPED, type BodyToRead, type WorkerReport } from './catalogueWorkerMessages';
 import type { BodyReader } from './http';
 
 export type { ReadInWorker } from './catalogueInWorker';
 
 type Read = Awaited<ReturnType<BodyReader>>;
+
+// Texts up to this length are kept once however many records hold them, as the JSON reader
+// does with the short texts it reads (a genre, a price, a type); a copy from the worker brings
+// each record its own.
+const SHORT_TEXT = 10;
 
 function startWorker(): Worker | null {
   if (typeof Worker !== 'function') return null;
@@ -40,6 +45,7 @@ export const readCatalogueInWorker: ReadInWorker = (body, limit) => {
 
 async function readReports(worker: Worker, limit: IdleLimit): Promise<Read> {
   const members = new CatalogueMembers();
+  const texts = new Map<string, string>();
   const ended = new Promise<Read>((resolve, reject) => {
     worker.onerror = () => reject(new Error('The catalogue worker failed'));
     worker.onmessage = (event: MessageEvent<WorkerReport>) => {
@@ -47,7 +53,7 @@ async function readReports(worker: Worker, limit: IdleLimit): Promise<Read> {
       switch (report.kind) {
         case 'members':
           limit.progress(report.bytes);
-          take(members, report);
+          take(members, report, texts);
           return;
         case 'members-end':
           resolve({ body: new StreamedMembers(report.authorization, (p) => members.records(p)) });
@@ -70,16 +76,33 @@ async function readReports(worker: Worker, limit: IdleLimit): Promise<Read> {
   }
 }
 
-function take(members: CatalogueMembers, report: WorkerReport & { kind: 'members' }): void {
+function take(
+  members: CatalogueMembers,
+  report: WorkerReport & { kind: 'members' },
+  texts: Map<string, string>,
+): void {
   const { keys, records, unbuildable } = report;
+  const values = report.values as unknown[]; // this thread's own copy
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (typeof value !== 'string' || value.length > SHORT_TEXT) continue;
+    const kept = texts.get(value);
+    if (kept === undefined) texts.set(value, value);
+    else values[i] = kept;
+  }
   let next = 0;
+  let at = 0;
   for (let i = 0; i < records.length; i++) {
+    const key = keys[i];
     if (next < unbuildable.length && unbuildable[next] === i) {
       next++;
-      members.add(keys[i], UNBUILDABLE, report.error);
+      members.add(key, UNBUILDABLE, report.error);
       continue;
     }
     const record = records[i];
-    members.add(keys[i], record === null ? null : ringtoneFromServer(record));
+    if (record === SHAPED) {
+      members.add(key, ringtoneFromFieldValues(values, at));
+      at += 24;
+    } else members.add(key, record === null ? null : ringtoneFromServer(record));
   }
 }

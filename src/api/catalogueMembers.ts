@@ -1,10 +1,11 @@
 import { compareWholeNumberKeys, isWholeNumberKey } from '../model/memberOrder';
 import type { Ringtone } from '../model/ringtone';
 
-// Entries put in order between two turns of the event loop.
-const ENTRIES_PER_STEP = 20_000;
+// Entries put in order between two turns of the event loop: a few milliseconds at 4x CPU, so
+// that a collection of the young generation landing in a step still leaves it short.
+const ENTRIES_PER_STEP = 5_000;
 // Whole-number keys up to this length place their records by number; longer ones are sorted.
-const PLACED_KEY_LENGTH = 9;
+export const PLACED_KEY_LENGTH = 9;
 
 /** Marks a member that no record can be built from; a later member of the same key may replace it. */
 export const UNBUILDABLE = Symbol('unbuildable');
@@ -13,10 +14,11 @@ export type Entry = Ringtone | null | typeof UNBUILDABLE;
 /** Where the members of a body go as they are read. */
 export type MemberSink = {
   /**
-   * The member under `key` (null: the next member of a list body), built into its entry;
-   * `error` says why an unbuildable one is so.
+   * The member under `key` (null: the next member of a list body; a number: the key that is
+   * its plain text, of at most `PLACED_KEY_LENGTH` digits), built into its entry; `error`
+   * says why an unbuildable one is so.
    */
-  add(key: string | null, entry: Entry, error?: unknown): void;
+  add(key: string | number | null, entry: Entry, error?: unknown): void;
   /** The records, put in order in steps with `pause` between them. */
   records(pause: () => Promise<void>): Promise<Ringtone[]>;
 };
@@ -36,17 +38,19 @@ export class CatalogueMembers implements MemberSink {
   private readonly listed: Entry[] = [];
   private buildError: unknown = undefined;
 
-  add(key: string | null, entry: Entry, error?: unknown): void {
+  add(key: string | number | null, entry: Entry, error?: unknown): void {
     if (entry === UNBUILDABLE) this.buildError ??= error;
     if (key === null) this.listed.push(entry);
+    else if (typeof key === 'number') this.place(key, entry);
     else if (!isWholeNumberKey(key)) this.otherKeys.set(key, entry);
     else if (key.length > PLACED_KEY_LENGTH) this.longKeys.set(key, entry);
-    else {
-      const at = Number(key);
-      if (this.placed[at] === undefined) this.placedCount++;
-      this.placed[at] = entry;
-      if (at > this.highestPlaced) this.highestPlaced = at;
-    }
+    else this.place(Number(key), entry);
+  }
+
+  private place(at: number, entry: Entry): void {
+    if (this.placed[at] === undefined) this.placedCount++;
+    this.placed[at] = entry;
+    if (at > this.highestPlaced) this.highestPlaced = at;
   }
 
   async records(pause: () => Promise<void>): Promise<Ringtone[]> {

@@ -1,7 +1,8 @@
-import type { Ringtone } from '../model/ringtone';
-import { UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
+import { isWholeNumberKey } from '../model/memberOrder';
+import { hasPlainFields, ringtoneValues, type Ringtone } from '../model/ringtone';
+import { PLACED_KEY_LENGTH, UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
-import type { BodyToRead, WorkerReport } from './catalogueWorkerMessages';
+import { SHAPED, type BodyToRead, type WorkerReport } from './catalogueWorkerMessages';
 
 // The catalogue's body, read in a worker of its own: the page's thread then neither takes in
 // the body's bytes nor parses them, and receives the built records in small messages.
@@ -20,8 +21,9 @@ const RECORDS_PER_MESSAGE = 256;
 
 /** Hands the members on to the page in messages of a few hundred records. */
 class PostedMembers implements MemberSink {
-  private keys: (string | null)[] = [];
-  private built: (Ringtone | null)[] = [];
+  private keys: (string | number | null)[] = [];
+  private built: (Ringtone | null | typeof SHAPED)[] = [];
+  private values: unknown[] = [];
   private unbuildable: number[] = [];
   private error: unknown = undefined;
   private bytes = 0;
@@ -31,8 +33,13 @@ class PostedMembers implements MemberSink {
       if (this.unbuildable.length === 0) this.error = error;
       this.unbuildable.push(this.built.length);
       this.built.push(null);
+    } else if (entry !== null && hasPlainFields(entry)) {
+      this.built.push(SHAPED);
+      this.values.push(...ringtoneValues(entry));
     } else this.built.push(entry);
-    this.keys.push(key);
+    this.keys.push(
+      key !== null && key.length <= PLACED_KEY_LENGTH && isWholeNumberKey(key) ? Number(key) : key,
+    );
     if (this.built.length >= RECORDS_PER_MESSAGE) this.post();
   }
 
@@ -47,11 +54,13 @@ class PostedMembers implements MemberSink {
       bytes: this.bytes,
       keys: this.keys,
       records: this.built,
+      values: this.values,
       unbuildable: this.unbuildable,
       ...(this.unbuildable.length > 0 ? { error: cloneable(this.error) } : {}),
     };
     this.keys = [];
     this.built = [];
+    this.values = [];
     this.unbuildable = [];
     this.bytes = 0;
     scope.postMessage(report);
