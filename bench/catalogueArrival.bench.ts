@@ -6,8 +6,10 @@
 // against the size of the JSON. Last, the page is opened again in the same profile, with
 // nothing changed on the server: the bytes the catalogue's answer brings on that second start.
 // ARRIVAL_NETWORK=loopback leaves the link unthrottled (the body then arrives faster than the
-// page can read it); ARRIVAL_TRACE=file writes a performance trace of the arrival's window;
-// ARRIVAL_RUNS sets the number of launches.
+// page can read it); ARRIVAL_TRACE=file writes a performance trace of each launch's arrival
+// (file-N.json) and prints the longest main-thread task each holds, the engine's own
+// collection tasks included, which the Long Tasks API leaves out; ARRIVAL_RUNS sets the
+// number of launches.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -33,6 +35,9 @@ const FLOOR_MARK = 'floor=1';
 
 type Arrival = {
   longestMs: number;
+  /** The longest task of the page's main thread in the trace, when traced: GC tasks included. */
+  tracedLongestMs: number;
+  tracedLongestWhat: string;
   longTasks: number;
   peakBytes: number;
   baseBytes: number;
@@ -41,6 +46,42 @@ type Arrival = {
   secondStartBytes: number;
   secondStartStatus: number;
 };
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+/**
+ * The longest task of the renderer's main thread in a trace, and the longest events inside it.
+ * The Long Tasks API does not report the tasks the engine posts for its own collections; a
+ * trace does.
+ */
+function longestTracedTask(events: TraceEvent[]): { ms: number; what: string } {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  let longest: TraceEvent | undefined;
+  for (const e of onMain) {
+    if (e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > (longest?.dur ?? 0)) {
+      longest = e;
+    }
+  }
+  if (!longest) return { ms: 0, what: '' };
+  const { ts, dur = 0 } = longest;
+  const inside = onMain
+    .filter((e) => e !== longest && e.ts >= ts && e.ts <= ts + dur && (e.dur ?? 0) > dur / 3)
+    .map((e) => e.name);
+  return { ms: dur / 1000, what: [...new Set(inside)].slice(0, 3).join(' > ') };
+}
 
 async function recordLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -137,7 +178,6 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   }
   await cdp.send('HeapProfiler.collectGarbage');
   const baseBytes = await usedHeap(cdp);
-  const releasedAt = (await page.evaluate(() => performance.now())) as number;
   let peakBytes = baseBytes;
   let sampling = true;
   // When the heap last grew by a megabyte: the records stop coming once the app holds them.
@@ -155,11 +195,11 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     }
   })();
   const tracing = process.env.ARRIVAL_TRACE;
-  const traceDone = new Promise<string>((resolve) => {
-    if (!tracing) return resolve('');
-    const events: unknown[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
-    cdp.on('Tracing.tracingComplete', () => resolve(JSON.stringify(events)));
+  const events: TraceEvent[] = [];
+  const traceDone = new Promise<void>((resolve) => {
+    if (!tracing) return resolve();
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    cdp.on('Tracing.tracingComplete', () => resolve());
   });
   if (tracing) {
     await cdp.send('Tracing.start', {
@@ -168,6 +208,8 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
       transferMode: 'ReportEvents',
     });
   }
+  // Taken once the trace has begun, so that its start is not counted as a task of the arrival.
+  const releasedAt = (await page.evaluate(() => performance.now())) as number;
   release();
   await page.waitForFunction(
     ({ path, mark }) =>
@@ -185,8 +227,10 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     await cdp.send('Tracing.end');
     // One file a launch: the name given, with the launch's number before its extension.
     const file = tracing.replace(/(\.[^./]*)?$/, (ext: string) => `-${run}${ext}`);
-    (await import('node:fs')).writeFileSync(file, await traceDone);
+    await traceDone;
+    (await import('node:fs')).writeFileSync(file, JSON.stringify(events));
   }
+  const traced = longestTracedTask(events);
   const tasks = await page.evaluate(
     () => (window as unknown as { longTasks: [number, number][] }).longTasks,
   );
@@ -196,6 +240,8 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   await page.unroute(`**${SEARCH_PATH}*`);
   return {
     longestMs: Math.max(0, ...after.map(([, d]) => d)),
+    tracedLongestMs: traced.ms,
+    tracedLongestWhat: traced.what,
     longTasks: after.length,
     peakBytes,
     baseBytes,
@@ -289,6 +335,12 @@ async function main(): Promise<void> {
     `longest main-thread task while it arrives: ${longest.toFixed(0)} ms (median; ` +
       `${runs.map((r) => r.longestMs.toFixed(0)).join(', ')}), ${(longest / floor).toFixed(2)} of the floor`,
   );
+  if (process.env.ARRIVAL_TRACE) {
+    console.log(
+      `longest main-thread task in the traces (the engine's own tasks included): ` +
+        runs.map((r) => `${r.tracedLongestMs.toFixed(0)} ms (${r.tracedLongestWhat})`).join(', '),
+    );
+  }
   console.log(
     `heap: ${mb(base)} before, peak ${mb(peak)} (${runs.map((r) => mb(r.peakBytes)).join(', ')}), ` +
       `${mb(held)} held after; peak over the start ${mb(peak - base)}`,
