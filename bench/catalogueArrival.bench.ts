@@ -32,6 +32,8 @@ const AFTER_ARRIVAL_MS = 3_000;
 const SAMPLE_MS = 25;
 const SEARCH_PATH = '/android/request/apiSearch';
 const FLOOR_MARK = 'floor=1';
+// Marks the window's start in a trace.
+const RELEASE_MARK = 'plinks-arrival';
 
 type Arrival = {
   longestMs: number;
@@ -68,7 +70,10 @@ function longestTracedTask(events: TraceEvent[]): { ms: number; what: string } {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+  const release = events.find((e) => e.name === RELEASE_MARK)?.ts ?? 0;
+  const onMain = events.filter(
+    (e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= release,
+  );
   let longest: TraceEvent | undefined;
   for (const e of onMain) {
     if (e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > (longest?.dur ?? 0)) {
@@ -208,8 +213,14 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
       transferMode: 'ReportEvents',
     });
   }
+  // Playwright's own script for waiting in the page (some 330 KB) is put there by its first
+  // wait, in one task of 50-60 ms at 4x: the runner's, not the app's, so before the window.
+  await page.waitForFunction(() => true);
   // Taken once the trace has begun, so that its start is not counted as a task of the arrival.
-  const releasedAt = (await page.evaluate(() => performance.now())) as number;
+  const releasedAt = (await page.evaluate((mark) => {
+    performance.mark(mark);
+    return performance.now();
+  }, RELEASE_MARK)) as number;
   release();
   await page.waitForFunction(
     ({ path, mark }) =>
