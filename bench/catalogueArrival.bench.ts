@@ -6,8 +6,10 @@
 // against the size of the JSON. Last, the page is opened again in the same profile, with
 // nothing changed on the server: the bytes the catalogue's answer brings on that second start.
 // ARRIVAL_NETWORK=loopback leaves the link unthrottled (the body then arrives faster than the
-// page can read it); ARRIVAL_TRACE=file writes a performance trace of the arrival's window;
-// ARRIVAL_RUNS sets the number of launches.
+// page can read it); ARRIVAL_TRACE=file writes a performance trace of each launch's arrival
+// (file-N.json) and prints the longest main-thread task each holds, the engine's own
+// collection tasks included, which the Long Tasks API leaves out; ARRIVAL_RUNS sets the
+// number of launches.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -30,9 +32,14 @@ const AFTER_ARRIVAL_MS = 3_000;
 const SAMPLE_MS = 25;
 const SEARCH_PATH = '/android/request/apiSearch';
 const FLOOR_MARK = 'floor=1';
+// Marks the window's start in a trace.
+const RELEASE_MARK = 'plinks-arrival';
 
 type Arrival = {
   longestMs: number;
+  /** The longest task of the page's main thread in the trace, when traced: GC tasks included. */
+  tracedLongestMs: number;
+  tracedLongestWhat: string;
   longTasks: number;
   peakBytes: number;
   baseBytes: number;
@@ -41,6 +48,45 @@ type Arrival = {
   secondStartBytes: number;
   secondStartStatus: number;
 };
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+/**
+ * The longest task of the renderer's main thread in a trace, and the longest events inside it.
+ * The Long Tasks API does not report the tasks the engine posts for its own collections; a
+ * trace does.
+ */
+function longestTracedTask(events: TraceEvent[]): { ms: number; what: string } {
+  const main = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const release = events.find((e) => e.name === RELEASE_MARK)?.ts ?? 0;
+  const onMain = events.filter(
+    (e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= release,
+  );
+  let longest: TraceEvent | undefined;
+  for (const e of onMain) {
+    if (e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > (longest?.dur ?? 0)) {
+      longest = e;
+    }
+  }
+  if (!longest) return { ms: 0, what: '' };
+  const { ts, dur = 0 } = longest;
+  const inside = onMain
+    .filter((e) => e !== longest && e.ts >= ts && e.ts <= ts + dur && (e.dur ?? 0) > dur / 3)
+    .map((e) => e.name);
+  return { ms: dur / 1000, what: [...new Set(inside)].slice(0, 3).join(' > ') };
+}
 
 async function recordLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -109,7 +155,7 @@ const PHONE_NETWORK = {
   uploadThroughput: 750_000 / 8,
 };
 
-async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arrival> {
+async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number): Promise<Arrival> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (process.env.ARRIVAL_NETWORK !== 'loopback') {
     await cdp.send('Network.enable');
@@ -137,7 +183,6 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   }
   await cdp.send('HeapProfiler.collectGarbage');
   const baseBytes = await usedHeap(cdp);
-  const releasedAt = (await page.evaluate(() => performance.now())) as number;
   let peakBytes = baseBytes;
   let sampling = true;
   // When the heap last grew by a megabyte: the records stop coming once the app holds them.
@@ -155,18 +200,27 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
     }
   })();
   const tracing = process.env.ARRIVAL_TRACE;
-  const traceDone = new Promise<string>((resolve) => {
-    if (!tracing) return resolve('');
-    const events: unknown[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
-    cdp.on('Tracing.tracingComplete', () => resolve(JSON.stringify(events)));
+  const events: TraceEvent[] = [];
+  const traceDone = new Promise<void>((resolve) => {
+    if (!tracing) return resolve();
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    cdp.on('Tracing.tracingComplete', () => resolve());
   });
   if (tracing) {
     await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,v8,v8.execute,disabled-by-default-v8.gc,blink.user_timing',
+      categories:
+        'toplevel,devtools.timeline,v8,v8.execute,disabled-by-default-v8.gc,blink.user_timing',
       transferMode: 'ReportEvents',
     });
   }
+  // Playwright's own script for waiting in the page (some 330 KB) is put there by its first
+  // wait, in one task of 50-60 ms at 4x: the runner's, not the app's, so before the window.
+  await page.waitForFunction(() => true);
+  // Taken once the trace has begun, so that its start is not counted as a task of the arrival.
+  const releasedAt = (await page.evaluate((mark) => {
+    performance.mark(mark);
+    return performance.now();
+  }, RELEASE_MARK)) as number;
   release();
   await page.waitForFunction(
     ({ path, mark }) =>
@@ -182,8 +236,12 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   await sampler;
   if (tracing) {
     await cdp.send('Tracing.end');
-    (await import('node:fs')).writeFileSync(tracing, await traceDone);
+    // One file a launch: the name given, with the launch's number before its extension.
+    const file = tracing.replace(/(\.[^./]*)?$/, (ext: string) => `-${run}${ext}`);
+    await traceDone;
+    (await import('node:fs')).writeFileSync(file, JSON.stringify(events));
   }
+  const traced = longestTracedTask(events);
   const tasks = await page.evaluate(
     () => (window as unknown as { longTasks: [number, number][] }).longTasks,
   );
@@ -193,6 +251,8 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string): Promise<Arr
   await page.unroute(`**${SEARCH_PATH}*`);
   return {
     longestMs: Math.max(0, ...after.map(([, d]) => d)),
+    tracedLongestMs: traced.ms,
+    tracedLongestWhat: traced.what,
     longTasks: after.length,
     peakBytes,
     baseBytes,
@@ -253,7 +313,7 @@ async function main(): Promise<void> {
       });
       const page = context.pages()[0] ?? (await context.newPage());
       const cdp = await context.newCDPSession(page);
-      const result = await arrival(page, cdp, appUrl);
+      const result = await arrival(page, cdp, appUrl, run);
       const second = await secondStart(page, cdp, appUrl);
       result.secondStartBytes = second.bytes;
       result.secondStartStatus = second.status;
@@ -286,6 +346,12 @@ async function main(): Promise<void> {
     `longest main-thread task while it arrives: ${longest.toFixed(0)} ms (median; ` +
       `${runs.map((r) => r.longestMs.toFixed(0)).join(', ')}), ${(longest / floor).toFixed(2)} of the floor`,
   );
+  if (process.env.ARRIVAL_TRACE) {
+    console.log(
+      `longest main-thread task in the traces (the engine's own tasks included): ` +
+        runs.map((r) => `${r.tracedLongestMs.toFixed(0)} ms (${r.tracedLongestWhat})`).join(', '),
+    );
+  }
   console.log(
     `heap: ${mb(base)} before, peak ${mb(peak)} (${runs.map((r) => mb(r.peakBytes)).join(', ')}), ` +
       `${mb(held)} held after; peak over the start ${mb(peak - base)}`,

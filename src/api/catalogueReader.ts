@@ -2,6 +2,7 @@ import { getKeptBodies, type BodyKeeper, type KeptBody } from '../platform/keptB
 import type { IdleLimit } from '../platform/idleLimit';
 import { yieldToEventLoop } from '../platform/yieldToEventLoop';
 import { readBodyChunks, readBodyText, SLICE_MS } from './bodyText';
+import { readCatalogueInWorker } from './catalogueInWorker';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
 import { JSON_GET_HEADERS, type BodyReader, type JsonRequest } from './http';
 
@@ -54,6 +55,9 @@ async function readKept(kept: KeptBody, limit: IdleLimit): Promise<Read> {
 }
 
 async function readArriving(answer: Response, limit: IdleLimit, keeper: BodyKeeper | null) {
+  // A body to keep is read here, where its bytes pass.
+  const inWorker = keeper || !answer.body ? null : readCatalogueInWorker(answer.body, limit);
+  if (inWorker) return inWorker;
   const stream = new CatalogueStream();
   let keeping = keeper;
   const streamed = await readBodyChunks(answer, limit, (chunk, sliceEnd) => {

@@ -1,5 +1,5 @@
-import { compareWholeNumberKeys, isWholeNumberKey } from '../model/memberOrder';
 import { ringtoneFromServer, type Ringtone } from '../model/ringtone';
+import { CatalogueMembers, UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
 
 const OPEN_OBJECT = 0x7b;
 const CLOSE_OBJECT = 0x7d;
@@ -12,16 +12,7 @@ const COMMA = 0x2c;
 // in its old generation, whose collections then pause the page for longer than the young
 // one's copying of the records does.
 export const PIECE_BYTES = 48 * 1024;
-// Entries put in order between two turns of the event loop.
-const ENTRIES_PER_STEP = 20_000;
-// Whole-number keys up to this length place their records by number; longer ones are sorted.
-const PLACED_KEY_LENGTH = 9;
-
 const isSpace = (byte: number) => byte === 0x20 || byte === 0x0a || byte === 0x0d || byte === 0x09;
-
-/** Marks a member that no record can be built from; a later member of the same key may replace it. */
-const UNBUILDABLE = Symbol('unbuildable');
-type Entry = Ringtone | null | typeof UNBUILDABLE;
 
 /**
  * A catalogue body that was an object or a list, read to its end: its `authorization` member
@@ -47,11 +38,10 @@ export type StreamedCatalogue = StreamedMembers | { readonly value: unknown };
  * Reads a catalogue body as its bytes arrive, so that neither the whole text nor a second copy
  * of every member is ever held beside the records: the text is cut into pieces that end where
  * a member ends, each piece is parsed by the platform's JSON reader and its members become
- * records at once. A cut is only tried after a "}" that a "," follows; a cut inside a text or
+ * records at once, handed to `members` (by default put in member order, see
+ * `CatalogueMembers`). A cut is only tried after a "}" that a "," follows; a cut inside a text or
  * inside a member leaves a piece that does not parse, and the piece then grows (doubling, so
- * an odd body costs at most a few times its own parse). The members end up in member order:
- * whole-number keys by number, then the other keys in text order, a repeated key keeping its
- * first place and its last value, as the JSON reader's own object would.
+ * an odd body costs at most a few times its own parse).
  */
 export class CatalogueStream {
   private bytes = new Uint8Array(1024);
@@ -65,16 +55,12 @@ export class CatalogueStream {
   private kind: 'unknown' | 'object' | 'list' | 'value' = 'unknown';
   private readonly decoder = new TextDecoder();
 
-  private readonly placed: Entry[] = [];
-  private placedCount = 0;
-  private highestPlaced = -1;
-  private readonly longKeys = new Map<string, Entry>();
-  private readonly otherKeys = new Map<string, Entry>();
-  private readonly listed: Entry[] = [];
   private authorization: unknown = undefined;
-  private buildError: unknown = undefined;
 
-  constructor(private readonly leastPieceBytes = PIECE_BYTES) {
+  constructor(
+    private readonly leastPieceBytes = PIECE_BYTES,
+    private readonly members: MemberSink = new CatalogueMembers(),
+  ) {
     this.pieceBytes = leastPieceBytes;
   }
 
@@ -108,7 +94,7 @@ export class CatalogueStream {
     }
     bytes[start - 1] = this.kind === 'object' ? OPEN_OBJECT : OPEN_LIST;
     this.take(JSON.parse(this.decoder.decode(bytes.subarray(start - 1, length))) as unknown);
-    return new StreamedMembers(this.authorization, (pause) => this.records(pause));
+    return new StreamedMembers(this.authorization, (pause) => this.members.records(pause));
   }
 
   private append(chunk: Uint8Array): void {
@@ -198,20 +184,25 @@ export class CatalogueStream {
     }
   }
 
-  private entryOf(member: unknown): Entry {
-    if (member === null) return null;
-    try {
-      return ringtoneFromServer(member);
-    } catch (error) {
-      this.buildError ??= error;
-      return UNBUILDABLE;
+  private add(key: string | null, member: unknown): void {
+    if (member === null) {
+      this.members.add(key, null);
+      return;
     }
+    let entry: Entry;
+    try {
+      entry = ringtoneFromServer(member);
+    } catch (error) {
+      this.members.add(key, UNBUILDABLE, error);
+      return;
+    }
+    this.members.add(key, entry);
   }
 
   private take(piece: unknown): void {
     if (this.kind === 'list') {
       const members = piece as unknown[];
-      for (let i = 0; i < members.length; i++) this.listed.push(this.entryOf(members[i]));
+      for (let i = 0; i < members.length; i++) this.add(null, members[i]);
       return;
     }
     const members = piece as Record<string, unknown>;
@@ -220,48 +211,7 @@ export class CatalogueStream {
       const key = keys[i];
       const member = members[key];
       if (key === 'authorization') this.authorization = member;
-      const entry = this.entryOf(member);
-      if (!isWholeNumberKey(key)) this.otherKeys.set(key, entry);
-      else if (key.length > PLACED_KEY_LENGTH) this.longKeys.set(key, entry);
-      else {
-        const at = Number(key);
-        if (this.placed[at] === undefined) this.placedCount++;
-        this.placed[at] = entry;
-        if (at > this.highestPlaced) this.highestPlaced = at;
-      }
+      this.add(key, member);
     }
-  }
-
-  private async records(pause: () => Promise<void>): Promise<Ringtone[]> {
-    const out: Ringtone[] = [];
-    const walk = async (count: number, entryAt: (i: number) => Entry | undefined) => {
-      for (let from = 0; from < count; from += ENTRIES_PER_STEP) {
-        await pause();
-        const to = Math.min(count, from + ENTRIES_PER_STEP);
-        for (let i = from; i < to; i++) {
-          const entry = entryAt(i);
-          if (entry === UNBUILDABLE) throw this.buildError;
-          if (entry !== null && entry !== undefined) out.push(entry);
-        }
-      }
-    };
-    if (this.kind === 'list') {
-      const listed = this.listed;
-      await walk(listed.length, (i) => listed[i]);
-      return out;
-    }
-    const placed = this.placed;
-    if (this.highestPlaced < 4 * this.placedCount + 1024) {
-      await walk(this.highestPlaced + 1, (i) => placed[i]);
-    } else {
-      // Few keys spread far apart: the array's own keys come in ascending order.
-      const keys = Object.keys(placed);
-      await walk(keys.length, (i) => placed[Number(keys[i])]);
-    }
-    const longKeys = [...this.longKeys.keys()].sort(compareWholeNumberKeys);
-    await walk(longKeys.length, (i) => this.longKeys.get(longKeys[i]));
-    const others = [...this.otherKeys.values()];
-    await walk(others.length, (i) => others[i]);
-    return out;
   }
 }

@@ -1,5 +1,7 @@
 import {
+  hasPlainFields,
   RINGTONE_FIELDS,
+  ringtoneFromFieldValues,
   ringtoneFromRow,
   ringtoneFromServer,
   ringtoneFromValues,
@@ -126,6 +128,28 @@ describe('ringtoneFromValues and ringtoneValues', () => {
   it('turns a numeric first value into the id text', () => {
     const values = RINGTONE_FIELDS.map((_f, i) => (i === 0 ? 42 : null));
     expect(ringtoneFromValues(values).cod_id).toBe('42');
+  });
+});
+
+describe('hasPlainFields and ringtoneFromFieldValues', () => {
+  it('gives a record of the 24 plain fields in order back whole from its values', () => {
+    const r = ringtoneFromServer(complete());
+    expect(hasPlainFields(r)).toBe(true);
+    const values = ['padding', ...ringtoneValues(r)];
+    const back = ringtoneFromFieldValues(values, 1);
+    expect(back).toEqual(r);
+    expect(Object.keys(back)).toEqual(Object.keys(r));
+    expect(Object.isFrozen(back)).toBe(true);
+  });
+
+  it.each([
+    ['a field missing', () => ({ ...complete(), slug: undefined })],
+    ['an unknown member', () => ({ ...complete(), extra: 1 })],
+    ['a list in a field', () => ({ ...complete(), tags: ['a'] })],
+    ['fields in another order', () => ({ n_click: 1, ...complete() })],
+  ])('does not take a record with %s as plain', (_label, source) => {
+    const json = JSON.parse(JSON.stringify(source())) as Record<string, unknown>;
+    expect(hasPlainFields(ringtoneFromServer(json))).toBe(false);
   });
 });
 

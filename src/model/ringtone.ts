@@ -209,6 +209,54 @@ export function ringtoneFromServer(json: unknown): Ringtone {
   );
 }
 
+/**
+ * Whether the record holds exactly the 24 fields, in field order, each a plain value: such a
+ * record is given whole by its values (see `ringtoneFromFieldValues`).
+ */
+export function hasPlainFields(r: Ringtone): boolean {
+  const keys = Object.keys(r);
+  if (keys.length !== FIELD_COUNT) return false;
+  const values = r as Readonly<Record<string, unknown>>;
+  for (let i = 0; i < FIELD_COUNT; i++) {
+    if (keys[i] !== RINGTONE_FIELDS[i] || !isScalar(values[keys[i]])) return false;
+  }
+  return true;
+}
+
+/**
+ * The record of one that `hasPlainFields`, from its 24 values at `at` in `v`. One literal
+ * gives every record the same shape, its fields inside the object itself.
+ */
+export function ringtoneFromFieldValues(v: readonly unknown[], at: number): Ringtone {
+  const record = {
+    cod_id: idText(v[at]),
+    file_image: v[at + 1],
+    title_tone: v[at + 2],
+    cod_artist: v[at + 3],
+    file_audio: v[at + 4],
+    cost: v[at + 5],
+    coins_requests: v[at + 6],
+    genre_cod: v[at + 7],
+    perform_artist: v[at + 8],
+    copyright: v[at + 9],
+    itunes_link: v[at + 10],
+    date_release: v[at + 11],
+    snpid: v[at + 12],
+    plinks_link: v[at + 13],
+    ringtone_file: v[at + 14],
+    tags: v[at + 15],
+    tags_new: v[at + 16],
+    type: v[at + 17],
+    artist_id: v[at + 18],
+    name_artist: v[at + 19],
+    slug: v[at + 20],
+    exclude_country: v[at + 21],
+    is_in_promo: v[at + 22],
+    n_click: v[at + 23],
+  };
+  return Object.freeze(record) as Ringtone;
+}
+
 /** Builds a record from the 24 values in field order (`undefined` for an absent field). */
 export function ringtoneFromValues(values: readonly unknown[]): Ringtone {
   return build((_field, index) => values[index]);

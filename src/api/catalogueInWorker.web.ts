@@ -1,0 +1,108 @@
+import { ringtoneFromFieldValues, ringtoneFromServer } from '../model/ringtone';
+import type { IdleLimit } from '../platform/idleLimit';
+import { CatalogueMembers, UNBUILDABLE } from './catalogueMembers';
+import type { ReadInWorker } from './catalogueInWorker';
+import { StreamedMembers } from './catalogueStream';
+import { SHAPED, type BodyToRead, type WorkerReport } from './catalogueWorkerMessages';
+import type { BodyReader } from './http';
+
+export type { ReadInWorker } from './catalogueInWorker';
+
+type Read = Awaited<ReturnType<BodyReader>>;
+
+// Texts up to this length are kept once however many records hold them, as the JSON reader
+// does with the short texts it reads (a genre, a price, a type); a copy from the worker brings
+// each record its own.
+const SHORT_TEXT = 10;
+
+function startWorker(): Worker | null {
+  if (typeof Worker !== 'function') return null;
+  try {
+    return new Worker(new URL('./catalogueWorker', window.location.href));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Hands the body to a worker, which reads and parses it as it arrives and sends the built
+ * records back a few hundred at a time; here they are only put in member order (and frozen
+ * again, since a copy between threads is not). Even the taking in of the body's bytes leaves
+ * this thread, which in Chromium otherwise holds it up to 100 ms at once on a slow phone.
+ */
+export const readCatalogueInWorker: ReadInWorker = (body, limit) => {
+  const worker = startWorker();
+  if (!worker) return null;
+  try {
+    worker.postMessage({ body } satisfies BodyToRead, [body as unknown as Transferable]);
+  } catch {
+    // Streams that cannot be handed over stay here, unread.
+    worker.terminate();
+    return null;
+  }
+  return readReports(worker, limit);
+};
+
+async function readReports(worker: Worker, limit: IdleLimit): Promise<Read> {
+  const members = new CatalogueMembers();
+  const texts = new Map<string, string>();
+  const ended = new Promise<Read>((resolve, reject) => {
+    worker.onerror = () => reject(new Error('The catalogue worker failed'));
+    worker.onmessage = (event: MessageEvent<WorkerReport>) => {
+      const report = event.data;
+      switch (report.kind) {
+        case 'members':
+          limit.progress(report.bytes);
+          take(members, report, texts);
+          return;
+        case 'members-end':
+          resolve({ body: new StreamedMembers(report.authorization, (p) => members.records(p)) });
+          return;
+        case 'value':
+          resolve({ body: report.value });
+          return;
+        case 'not-json':
+          resolve({ failed: report.error });
+          return;
+        case 'broken':
+          reject(new Error('The catalogue stopped arriving'));
+      }
+    };
+  });
+  try {
+    return await Promise.race([ended, limit.expiry]);
+  } finally {
+    worker.terminate();
+  }
+}
+
+function take(
+  members: CatalogueMembers,
+  report: WorkerReport & { kind: 'members' },
+  texts: Map<string, string>,
+): void {
+  const { keys, records, unbuildable } = report;
+  const values = report.values as unknown[]; // this thread's own copy
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (typeof value !== 'string' || value.length > SHORT_TEXT) continue;
+    const kept = texts.get(value);
+    if (kept === undefined) texts.set(value, value);
+    else values[i] = kept;
+  }
+  let next = 0;
+  let at = 0;
+  for (let i = 0; i < records.length; i++) {
+    const key = keys[i];
+    if (next < unbuildable.length && unbuildable[next] === i) {
+      next++;
+      members.add(key, UNBUILDABLE, report.error);
+      continue;
+    }
+    const record = records[i];
+    if (record === SHAPED) {
+      members.add(key, ringtoneFromFieldValues(values, at));
+      at += 24;
+    } else members.add(key, record === null ? null : ringtoneFromServer(record));
+  }
+}

@@ -1,0 +1,114 @@
+import { isWholeNumberKey } from '../model/memberOrder';
+import { hasPlainFields, ringtoneValues, type Ringtone } from '../model/ringtone';
+import { PLACED_KEY_LENGTH, UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
+import { CatalogueStream, StreamedMembers } from './catalogueStream';
+import { SHAPED, type BodyToRead, type WorkerReport } from './catalogueWorkerMessages';
+
+// The catalogue's body, read in a worker of its own: the page's thread then neither takes in
+// the body's bytes nor parses them, and receives the built records in small messages.
+
+type WorkerScope = {
+  onmessage: ((event: MessageEvent<BodyToRead>) => void) | null;
+  postMessage(report: WorkerReport): void;
+};
+
+const scope = globalThis as unknown as WorkerScope;
+
+// Records in one message: its copy is taken in by the page in well under a frame at 4x CPU,
+// and is large enough (over 100 KB) for the engine to place the records straight among its
+// long-lived objects instead of copying them there later.
+const RECORDS_PER_MESSAGE = 256;
+
+/** Hands the members on to the page in messages of a few hundred records. */
+class PostedMembers implements MemberSink {
+  private keys: (string | number | null)[] = [];
+  private built: (Ringtone | null | typeof SHAPED)[] = [];
+  private values: unknown[] = [];
+  private unbuildable: number[] = [];
+  private error: unknown = undefined;
+  private bytes = 0;
+
+  add(key: string | null, entry: Entry, error?: unknown): void {
+    if (entry === UNBUILDABLE) {
+      if (this.unbuildable.length === 0) this.error = error;
+      this.unbuildable.push(this.built.length);
+      this.built.push(null);
+    } else if (entry !== null && hasPlainFields(entry)) {
+      this.built.push(SHAPED);
+      this.values.push(...ringtoneValues(entry));
+    } else this.built.push(entry);
+    this.keys.push(
+      key !== null && key.length <= PLACED_KEY_LENGTH && isWholeNumberKey(key) ? Number(key) : key,
+    );
+    if (this.built.length >= RECORDS_PER_MESSAGE) this.post();
+  }
+
+  arrived(bytes: number): void {
+    this.bytes += bytes;
+  }
+
+  post(): void {
+    if (this.built.length === 0 && this.bytes === 0) return;
+    const report: WorkerReport = {
+      kind: 'members',
+      bytes: this.bytes,
+      keys: this.keys,
+      records: this.built,
+      values: this.values,
+      unbuildable: this.unbuildable,
+      ...(this.unbuildable.length > 0 ? { error: cloneable(this.error) } : {}),
+    };
+    this.keys = [];
+    this.built = [];
+    this.values = [];
+    this.unbuildable = [];
+    this.bytes = 0;
+    scope.postMessage(report);
+  }
+
+  records(): Promise<Ringtone[]> {
+    return Promise.reject(new Error('The records were handed on'));
+  }
+}
+
+/** An error as the page can be sent it: errors are, other values are told by their text. */
+function cloneable(error: unknown): unknown {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+async function read(body: ReadableStream<Uint8Array>): Promise<void> {
+  const members = new PostedMembers();
+  const stream = new CatalogueStream(undefined, members);
+  const reader = body.getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      members.arrived(value.byteLength);
+      stream.write(value);
+      stream.read(Infinity);
+      members.post();
+    }
+  } catch {
+    scope.postMessage({ kind: 'broken' });
+    return;
+  }
+  let ended;
+  try {
+    ended = stream.end();
+  } catch (error) {
+    members.post();
+    scope.postMessage({ kind: 'not-json', error: cloneable(error) });
+    return;
+  }
+  members.post();
+  scope.postMessage(
+    ended instanceof StreamedMembers
+      ? { kind: 'members-end', authorization: ended.authorization }
+      : { kind: 'value', value: ended.value },
+  );
+}
+
+scope.onmessage = (event) => {
+  void read(event.data.body);
+};
