@@ -5,6 +5,7 @@ import type { Ringtone } from '../model/ringtone';
 import type { IdleLimit } from '../platform/idleLimit';
 import { readCatalogueInWorker } from './catalogueInWorker.web';
 import { StreamedMembers } from './catalogueStream';
+import { wholeOutcome } from './testing/wholeOutcome';
 
 // The worker's own module runs in this process; its messages cross as copies, as they would
 // between threads (structured clone), so a record arrives unfrozen and without its symbol.
@@ -90,20 +91,6 @@ async function workerOutcome(text: string, chunk: number): Promise<Ringtone[] | 
       body instanceof StreamedMembers ? await body.records(noPause) : ringtonesFromListBody(body);
     for (const r of records) expect(Object.isFrozen(r)).toBe(true);
     return records;
-  } catch {
-    return 'no record';
-  }
-}
-
-function wholeOutcome(text: string): Ringtone[] | string {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    return 'not JSON';
-  }
-  try {
-    return ringtonesFromListBody(body);
   } catch {
     return 'no record';
   }

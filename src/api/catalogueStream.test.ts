@@ -1,6 +1,7 @@
 import { ringtonesFromListBody } from '../model/catalogueBody';
 import type { Ringtone } from '../model/ringtone';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
+import { wholeOutcome } from './testing/wholeOutcome';
 
 const bytesOf = (text: string) => new TextEncoder().encode(text);
 
@@ -14,21 +15,6 @@ function streamed(text: string, chunk: number, piece: number): unknown {
   }
   const read = stream.end();
   return read instanceof StreamedMembers ? read : read.value;
-}
-
-/** What the whole-text reader makes of `text`'s bytes: the records, or the kind of its failure. */
-function wholeOutcome(text: string): Ringtone[] | string {
-  let body: unknown;
-  try {
-    body = JSON.parse(new TextDecoder().decode(bytesOf(text)));
-  } catch {
-    return 'not JSON';
-  }
-  try {
-    return ringtonesFromListBody(body);
-  } catch {
-    return 'no record';
-  }
 }
 
 const noPause = () => Promise.resolve();
