@@ -105,30 +105,15 @@ export default function RingtoneList({
     () => (firstDrawCount === undefined ? undefined : { initialDrawBatchSize: firstDrawCount }),
     [firstDrawCount],
   );
-  if (Platform.OS === 'web') {
-    return (
-      <RowWindow
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ItemSeparatorComponent={withSeparators ? ListSeparator : undefined}
-        keyboardShouldPersistTaps="handled"
-        drawDistance={DRAW_DISTANCE}
-        testID={testID}
-      />
-    );
-  }
-  return (
-    <RecyclingList
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      extraData={extraData}
-      ItemSeparatorComponent={withSeparators ? ListSeparator : undefined}
-      keyboardShouldPersistTaps="handled"
-      drawDistance={DRAW_DISTANCE}
-      overrideProps={overrideProps}
-      testID={testID}
-    />
-  );
+  const listProps = {
+    data,
+    renderItem,
+    keyExtractor: keyOf,
+    ItemSeparatorComponent: withSeparators ? ListSeparator : undefined,
+    keyboardShouldPersistTaps: 'handled' as const,
+    drawDistance: DRAW_DISTANCE,
+    testID,
+  };
+  if (Platform.OS === 'web') return <RowWindow {...listProps} />;
+  return <RecyclingList {...listProps} extraData={extraData} overrideProps={overrideProps} />;
 }
