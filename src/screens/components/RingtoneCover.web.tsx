@@ -1,5 +1,12 @@
 import { Asset } from 'expo-asset';
-import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+  type SyntheticEvent,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -51,6 +58,27 @@ function reveal(img: HTMLImageElement, done: (state: Drawing['state']) => void):
   img.decode().then(show, show);
 }
 
+/**
+ * While `counted`, this cover is one of a group's loadings (`begin`); the returned callback
+ * tells it done once the cover at `uri` has settled, at once where it settled before this ran.
+ */
+function useLoadingTold(
+  counted: boolean,
+  begin: () => () => void,
+  uri: string,
+  settled: RefObject<string | undefined>,
+): RefObject<() => void> {
+  const tell = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    if (!counted) return;
+    const done = begin();
+    if (settled.current === uri) done();
+    else tell.current = done;
+    return done;
+  }, [counted, begin, uri, settled]);
+  return tell;
+}
+
 /** A square cover with a placeholder while it loads, a 200 ms fade-in and the "new" badge. */
 const RingtoneCover = function RingtoneCover({
   uri,
@@ -67,19 +95,10 @@ const RingtoneCover = function RingtoneCover({
   const state = drawing?.uri === uri ? drawing.state : 'loading';
   // A cover of the first screen tells when it is done, so what waits for that screen can go.
   const settled = useRef<string | undefined>(undefined);
-  const settle = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    if (!inFirstView) return;
-    const done = firstScreenCoverLoading();
-    // It may have loaded before this ran.
-    if (settled.current === uri) done();
-    else settle.current = done;
-    return done;
-  }, [inFirstView, uri]);
+  const settle = useLoadingTold(inFirstView, firstScreenCoverLoading, uri, settled);
   // The first shelf's covers load first; the first frame's others once those are in.
   const waits = inFirstView && !firstInLine;
   const [mayLoad, setMayLoad] = useState(() => !waits || firstLineOpen());
-  const lineSettle = useRef<() => void>(() => undefined);
   useEffect(() => {
     if (mayLoad) return;
     const wait = afterFirstLine();
@@ -93,13 +112,7 @@ const RingtoneCover = function RingtoneCover({
       drawn = false;
     };
   }, [mayLoad]);
-  useEffect(() => {
-    if (!firstInLine) return;
-    const done = firstLineCoverLoading();
-    if (settled.current === uri) done();
-    else lineSettle.current = done;
-    return done;
-  }, [firstInLine, uri]);
+  const lineSettle = useLoadingTold(firstInLine, firstLineCoverLoading, uri, settled);
   const onSettled = () => {
     settled.current = uri;
     settle.current();
