@@ -4,7 +4,7 @@
 // as the app reads it, against the floor for bytes: decoding them and JSON.parse of the text.
 import { createCatalogue } from '../devserver/catalogue';
 import { CatalogueStream, StreamedMembers } from '../src/api/catalogueStream';
-import { SLICE_MS } from '../src/api/bodyText';
+import { feedInSlices } from '../src/api/bodyText';
 import { ringtonesFromListBody } from '../src/model/catalogueBody';
 import { RINGTONE_FIELDS } from '../src/model/ringtone';
 import { yieldToEventLoop } from '../src/platform/yieldToEventLoop';
@@ -26,18 +26,11 @@ const store = createAppStore();
 
 async function intoStore(): Promise<number> {
   const stream = new CatalogueStream();
-  let sliceStart = Date.now();
-  for (let at = 0; at < bytes.length; at += CHUNK) {
-    stream.write(bytes.subarray(at, at + CHUNK));
-    while (stream.read(sliceStart + SLICE_MS)) {
-      await yieldToEventLoop();
-      sliceStart = Date.now();
-    }
-    if (Date.now() - sliceStart >= SLICE_MS) {
-      await yieldToEventLoop();
-      sliceStart = Date.now();
-    }
-  }
+  const feed = feedInSlices((chunk, sliceEnd) => {
+    stream.write(chunk);
+    return stream.read(sliceEnd);
+  });
+  for (let at = 0; at < bytes.length; at += CHUNK) await feed(bytes.subarray(at, at + CHUNK));
   const read = stream.end();
   if (!(read instanceof StreamedMembers)) throw new Error('the body is no catalogue');
   store.dispatch(featchAllRingtonesAction({ ringtones: await read.records(yieldToEventLoop) }));

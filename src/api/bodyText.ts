@@ -29,13 +29,29 @@ export async function readBodyChunks(
   if (typeof TextDecoder === 'undefined') return false;
   const reader = answer.body?.getReader?.();
   if (!reader) return false;
-  let sliceStart = Date.now();
+  const feed = feedInSlices(take);
   for (;;) {
     const { done, value } = await Promise.race([reader.read(), limit.expiry]);
     if (done) break;
     limit.progress(value.byteLength);
-    // `take` says when it has stopped at the slice's end with work left for another turn.
-    let chunk = value;
+    await feed(value);
+  }
+  return true;
+}
+
+const EMPTY = new Uint8Array(0);
+
+/**
+ * Hands chunks to `take`, giving the event loop a turn whenever a slice of time has gone on
+ * taking them. `take` says when it has stopped at the slice's end with work left for another
+ * turn; it is then called again, with an empty chunk, after that turn.
+ */
+export function feedInSlices(
+  take: (chunk: Uint8Array, sliceEnd: number) => boolean,
+): (chunk: Uint8Array) => Promise<void> {
+  let sliceStart = Date.now();
+  return async (first) => {
+    let chunk = first;
     while (take(chunk, sliceStart + SLICE_MS)) {
       await yieldToEventLoop();
       sliceStart = Date.now();
@@ -45,11 +61,8 @@ export async function readBodyChunks(
       await yieldToEventLoop();
       sliceStart = Date.now();
     }
-  }
-  return true;
+  };
 }
-
-const EMPTY = new Uint8Array(0);
 
 /**
  * Reads the whole body as text, telling `limit` how much each chunk brought, so a body that

@@ -1,7 +1,6 @@
 import { getKeptBodies, type BodyKeeper, type KeptBody } from '../platform/keptBodies';
 import type { IdleLimit } from '../platform/idleLimit';
-import { yieldToEventLoop } from '../platform/yieldToEventLoop';
-import { readBodyChunks, readBodyText, SLICE_MS } from './bodyText';
+import { feedInSlices, readBodyChunks, readBodyText } from './bodyText';
 import { readCatalogueInWorker } from './catalogueInWorker';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
 import { JSON_GET_HEADERS, type BodyReader, type JsonRequest } from './http';
@@ -33,23 +32,23 @@ function ended(stream: CatalogueStream): Read {
   }
 }
 
+/** Writes each chunk to `stream` and reads it up to the slice's end. */
+function streamTaker(stream: CatalogueStream) {
+  return (chunk: Uint8Array, sliceEnd: number) => {
+    stream.write(chunk);
+    return stream.read(sliceEnd);
+  };
+}
+
 /** The body kept before, read as a body that arrives, in the same slices. */
 async function readKept(kept: KeptBody, limit: IdleLimit): Promise<Read> {
   const stream = new CatalogueStream();
-  let sliceStart = Date.now();
+  const feed = feedInSlices(streamTaker(stream));
   for (;;) {
     const piece = kept.read(KEPT_PIECE_BYTES);
     if (piece.length === 0) break;
     limit.progress();
-    stream.write(piece);
-    while (stream.read(sliceStart + SLICE_MS)) {
-      await yieldToEventLoop();
-      sliceStart = Date.now();
-    }
-    if (Date.now() - sliceStart >= SLICE_MS) {
-      await yieldToEventLoop();
-      sliceStart = Date.now();
-    }
+    await feed(piece);
   }
   return ended(stream);
 }
@@ -59,6 +58,7 @@ async function readArriving(answer: Response, limit: IdleLimit, keeper: BodyKeep
   const inWorker = keeper || !answer.body ? null : readCatalogueInWorker(answer.body, limit);
   if (inWorker) return inWorker;
   const stream = new CatalogueStream();
+  const take = streamTaker(stream);
   let keeping = keeper;
   const streamed = await readBodyChunks(answer, limit, (chunk, sliceEnd) => {
     if (keeping && chunk.length > 0) {
@@ -69,8 +69,7 @@ async function readArriving(answer: Response, limit: IdleLimit, keeper: BodyKeep
         keeping = null; // the body is still read; it is only not kept
       }
     }
-    stream.write(chunk);
-    return stream.read(sliceEnd);
+    return take(chunk, sliceEnd);
   });
   if (!streamed) {
     keeping?.drop();
