@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+
+import { lazyChunk } from '../platform/lazyChunk';
+import { yieldToEventLoop } from '../platform/yieldToEventLoop';
+
+// The root's chunk holds the navigators, Home and the parts every screen shares. Running all
+// of its modules at once, as a plain import does, holds a phone's main thread for a third of
+// a second at 4x. They are run here a group at a time, libraries before the screens that use
+// them, each group on a turn of its own, so input and the answers that came meanwhile are
+// handled between them. Nothing waits but for those turns: the first drawing follows the
+// last group at once.
+/* eslint-disable @typescript-eslint/no-require-imports -- a module runs when it is required */
+const groups: readonly (() => unknown)[] = [
+  () => require('react-redux'),
+  () => [
+    require('react-native-web/dist/exports/View'),
+    require('react-native-web/dist/exports/Text'),
+  ],
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => [
+    require('react-native-web/dist/exports/ScrollView'),
+    require('react-native-web/dist/exports/Pressable'),
+  ],
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/Modal'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/native-stack'),
+  () => require('@react-navigation/bottom-tabs'),
+  () => require('react-native-safe-area-context'),
+  () => require('../platform/ads'),
+  () => require('../platform/alerts'),
+  () => [require('../delivery/BusyOverlay'), require('../delivery/useWatchAd')],
+  () => [require('../screens/coinShop/ShopHeader'), require('../screens/coinShop/AdRewardRow')],
+  () => require('../screens/components/CoinShopSheet'),
+  () => require('../screens/components/TabRoot'),
+  () => require('../screens/home/FeaturedView'),
+  () => require('../screens/home/HomeScreen'),
+  () => require('../screens/navigation/AppBottomTabNavigator'),
+  () => require('./AppNavigator'),
+];
+
+async function runInGroups(): Promise<{ default: ComponentType<object> }> {
+  for (const group of groups) {
+    group();
+    await yieldToEventLoop();
+  }
+  return require('./AppRootView') as typeof import('./AppRootView');
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The whole app, drawn in slices once the root's modules have run. */
+export default lazyChunk(runInGroups, { inSlices: true });
