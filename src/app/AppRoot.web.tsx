@@ -12,12 +12,11 @@ import { yieldToEventLoop } from '../platform/yieldToEventLoop';
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when it is required */
 const groups: readonly (() => unknown)[] = [
   () => require('react-redux'),
-  () => [
-    require('react-native-web/dist/exports/View'),
-    require('react-native-web/dist/exports/Text'),
-  ],
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
   () => require('react-native-web/dist/exports/Image'),
   () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation'),
   () => require('react-native-web/dist/exports/Animated'),
   () => [
     require('react-native-web/dist/exports/ScrollView'),
@@ -25,6 +24,7 @@ const groups: readonly (() => unknown)[] = [
   ],
   () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/Modal'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
@@ -33,7 +33,8 @@ const groups: readonly (() => unknown)[] = [
   () => require('../platform/ads'),
   () => require('../platform/alerts'),
   () => [require('../delivery/BusyOverlay'), require('../delivery/useWatchAd')],
-  () => [require('../screens/coinShop/ShopHeader'), require('../screens/coinShop/AdRewardRow')],
+  () => require('../screens/coinShop/ShopHeader'),
+  () => require('../screens/coinShop/AdRewardRow'),
   () => require('../screens/components/CoinShopSheet'),
   () => require('../screens/components/TabRoot'),
   () => require('../screens/home/FeaturedView'),
