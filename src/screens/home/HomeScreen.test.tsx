@@ -10,6 +10,7 @@ import { fetchTopAction } from '../../state/top';
 import { selectFeaturedTop } from '../testing/featuredTopSwitch';
 import { shelves, tone } from '../testing/fixtures';
 import HomeScreen from './HomeScreen';
+import HomeSectionSwitch from './HomeSectionSwitch';
 
 jest.mock('../../api/catalogue', () => ({
   ...jest.requireActual('../../api/catalogue'),
@@ -32,7 +33,9 @@ function setup() {
   store.dispatch(
     featchAllRingtonesAction({ ringtones: [tone(40, { title_tone: 'Rock' }), tone(41)] }),
   );
-  renderInStack(HomeScreen as never, store);
+  renderInStack(HomeScreen as never, store, {
+    titleView: (routeKey) => <HomeSectionSwitch routeKey={routeKey} />,
+  });
   return store;
 }
 

@@ -1,23 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
 import { requestMissingShelves } from '../../api/listRefill';
 import type { Ringtone } from '../../model/ringtone';
 import { useAppDispatch } from '../../state/hooks';
 import TabRoot from '../components/TabRoot';
 import { useTabRootNavigation } from '../navigation/useTabRootNavigation';
-import FeaturedTopSwitch from './FeaturedTopSwitch';
 import FeaturedView from './FeaturedView';
+import { forgetHomeSection, useHomeSection } from './homeSection';
 import TopChartView from './TopChartView';
 
-/** The Home tab's root: featured shelves with search, or the top chart. */
+/**
+ * The Home tab's root: featured shelves with search, or the top chart, as the switch in its
+ * header (`HomeSectionSwitch`, among the tab's header options) chooses.
+ */
 export default function HomeScreen() {
   const navigation = useTabRootNavigation();
   const dispatch = useAppDispatch();
-  const [tabIndex, setTabIndex] = useState(0);
-  const handleTabsChange = useCallback((index: number) => {
-    console.log('Selectet TAB: ' + index);
-    setTabIndex(index);
-  }, []);
+  const routeKey = useRoute().key;
+  const [tabIndex] = useHomeSection(routeKey);
+  useEffect(() => () => forgetHomeSection(routeKey), [routeKey]);
 
   // Shelves that failed to arrive are asked for again each time the tab is shown.
   useEffect(
@@ -39,9 +41,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <TabRoot
-      titleView={<FeaturedTopSwitch tabIndex={tabIndex} handleTabsChange={handleTabsChange} />}
-    >
+    <TabRoot>
       {tabIndex === 0 ? (
         <FeaturedView
           onHomeRingtoneSelected={openFromShelf}

@@ -5,16 +5,22 @@ import KeptWhileAway from './KeptWhileAway';
 import { detailOptions, sharedHeaderOptions } from './headerOptions';
 import { laterScreens } from './laterScreens';
 import type { TabStackParamList } from './routes';
+import { tabRootOptions } from './tabRootOptions';
 import type { TabSpec } from './tabs';
 
 /** Builds a tab's stack: its root screen, then Detail; one component per tab, made once. */
-export function createTabStack({ rootName, root, rootOptions }: TabSpec) {
+export function createTabStack(tab: TabSpec) {
+  const { rootName, root } = tab;
   const Stack = createNativeStackNavigator<TabStackParamList>();
   return function TabStack() {
     return (
       <KeptWhileAway shown={useIsFocused()}>
         <Stack.Navigator screenOptions={sharedHeaderOptions}>
-          <Stack.Screen name={rootName} component={root} options={rootOptions} />
+          <Stack.Screen
+            name={rootName}
+            component={root}
+            options={({ route }) => tabRootOptions(tab, route.key)}
+          />
           <Stack.Screen
             name="Detail"
             component={laterScreens.DetailScreen}

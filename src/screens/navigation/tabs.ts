@@ -1,8 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
 import type { TabIconName } from '../components/TabIcon';
 import HomeScreen from '../home/HomeScreen';
+import HomeSectionSwitch from '../home/HomeSectionSwitch';
 import { laterScreens } from './laterScreens';
 import type { TabParamList, TabRootName } from './routes';
 
@@ -15,6 +16,8 @@ export type TabSpec = {
   root: ComponentType;
   /** The root's header options; the title here is the one the header shows. */
   rootOptions: NativeStackNavigationOptions;
+  /** A view for the header's title slot in place of the title, given the root route's key. */
+  titleView?: (routeKey: string) => ReactElement;
 };
 
 const centred = { headerTitleAlign: 'center' } as const;
@@ -28,6 +31,7 @@ export const TABS: readonly TabSpec[] = [
     rootName: 'Home',
     root: HomeScreen,
     rootOptions: centred,
+    titleView: (routeKey) => createElement(HomeSectionSwitch, { routeKey }),
   },
   {
     name: 'TabHot',

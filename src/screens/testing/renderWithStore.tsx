@@ -8,6 +8,8 @@ import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../state/store';
 import type { DetailParams } from '../navigation/routes';
+import { tabRootOptions } from '../navigation/tabRootOptions';
+import type { TabSpec } from '../navigation/tabs';
 
 // FlashList measures its parent and its items, which jest cannot lay out: give them fixed
 // sizes (a phone-sized list, 100 x 100 items) so that it draws its first screenful.
@@ -66,12 +68,23 @@ function DetailProbe({
 type StackParams = { Root: undefined; Detail: DetailParams };
 const Stack = createNativeStackNavigator<StackParams>();
 
-/** Renders a tab root as the first screen of a stack whose "Detail" is a probe. */
-export function renderInStack(Root: ComponentType<never>, store: AppStore = createAppStore()) {
+/**
+ * Renders a tab root as the first screen of a stack whose "Detail" is a probe, with the header
+ * a tab root has (`tab` gives its title view, as the tab's spec does).
+ */
+export function renderInStack(
+  Root: ComponentType<never>,
+  store: AppStore = createAppStore(),
+  tab: Pick<TabSpec, 'titleView'> = {},
+) {
   return renderWithStore(
     <NavigationContainer>
       <Stack.Navigator>
-        <Stack.Screen name="Root" component={Root as ComponentType<object>} />
+        <Stack.Screen
+          name="Root"
+          component={Root as ComponentType<object>}
+          options={({ route }) => tabRootOptions({ rootOptions: {}, ...tab }, route.key)}
+        />
         <Stack.Screen name="Detail" component={DetailProbe as ComponentType<object>} />
       </Stack.Navigator>
     </NavigationContainer>,
