@@ -2,6 +2,7 @@ import { renderWithStore, settle } from '../testing/renderWithStore';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
 import {
@@ -81,6 +82,23 @@ describe('AppBottomTabNavigator', () => {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
     expect(featuredTopSwitchShown()).toBe(true);
+  });
+
+  it('commits its first drawing once: no tab root changes the header as it is first drawn', async () => {
+    const commits: string[] = [];
+    renderWithStore(
+      <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
+        <NavigationContainer>
+          <AppBottomTabNavigator />
+        </NavigationContainer>
+      </Profiler>,
+      createAppStore(),
+    );
+    await act(async () => undefined);
+    // A header option set in a layout effect would draw the shell again at once ("nested-update").
+    expect(commits).toEqual(['mount']);
+    expect(featuredTopSwitchShown()).toBe(true);
+    expect(screen.getByLabelText('0 coins')).toBeTruthy();
   });
 
   it('keeps the coin button on the current balance, grouped', async () => {
