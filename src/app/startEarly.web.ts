@@ -1,5 +1,5 @@
 // Loaded by the entry ahead of the root. The login's request leaves at once; the rest of the
-// early start (the fonts, then the store, the database and the session check) is read a group
+// early start (the database, the store, the session check, then the fonts) is read a group
 // of modules at a time, each on a turn of its own, so a phone's main thread is not held for
 // all of it in the page's first task. Should the root's chunk come first, its modules read
 // what they need themselves and its navigator begins the same runs (begun once per store).
@@ -8,17 +8,19 @@ import { yieldToEventLoop } from '../platform/yieldToEventLoop';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when it is required */
 const groups: readonly (() => unknown)[] = [
+  // The database's modules first: the store's module starts it, and its worker is the longest
+  // part of the start.
+  () => require('../storage/db'),
+  () => require('@reduxjs/toolkit'),
+  () => require('../state/store'),
+  () => require('./appStore'),
+  () => [require('./preload'), require('./sessionCheck')],
+  () => (require('./startUp') as typeof import('./startUp')).beginStartUp(),
   () => {
     const { loadAppFonts } = require('../platform/splash') as typeof import('../platform/splash');
     // A failure is the root's to report, when it waits for the same load.
     loadAppFonts().catch(() => undefined);
   },
-  () => require('@reduxjs/toolkit'),
-  () => require('../state/store'),
-  () => require('../storage/db'),
-  () => require('./appStore'),
-  () => [require('./preload'), require('./sessionCheck')],
-  () => (require('./startUp') as typeof import('./startUp')).beginStartUp(),
 ];
 
 async function startInSteps(): Promise<void> {
