@@ -98,8 +98,15 @@ type ClearProps = { text: SearchText; onPress: () => void; onBlur: (event: unkno
 // style, not a control built.
 const ClearControl = memo(function ClearControl({ text, onPress, onBlur }: ClearProps) {
   const [empty, setEmpty] = useState(() => text.get() === '');
+  // Most keys leave the emptiness as it was: they schedule nothing.
+  const shownEmpty = useRef(empty);
   useEffect(() => {
-    const follow = () => startTransition(() => setEmpty(text.get() === ''));
+    const follow = () => {
+      const now = text.get() === '';
+      if (now === shownEmpty.current) return;
+      shownEmpty.current = now;
+      startTransition(() => setEmpty(now));
+    };
     follow();
     return text.subscribe(follow);
   }, [text]);
