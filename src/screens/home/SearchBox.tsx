@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
@@ -17,7 +9,7 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { decorative, Images } from '../../theme/images';
 import { bySize } from '../../theme/screenSize';
-import type { SearchText } from './searchText';
+import { useSearchTextEmpty, type SearchText } from './searchText';
 
 export type SearchBoxProps = {
   /** The text in the box: read by the field alone, so a key draws the field and no more. */
@@ -92,24 +84,11 @@ const Glyph = memo(function Glyph() {
 
 type ClearProps = { text: SearchText; onPress: () => void; onBlur: (event: unknown) => void };
 
-// Drawn again only when the field becomes empty or stops being so, and then after the key
-// that did it: showing the control is no part of typing. Kept drawn and hidden (out of the tab
-// order and the accessibility tree) while the field is empty: showing it is then a change of
-// style, not a control built.
+// Drawn again only when the field becomes empty or stops being so, after the key that did it.
+// Kept drawn and hidden (out of the tab order and the accessibility tree) while the field is
+// empty: showing it is then a change of style, not a control built.
 const ClearControl = memo(function ClearControl({ text, onPress, onBlur }: ClearProps) {
-  const [empty, setEmpty] = useState(() => text.get() === '');
-  // Most keys leave the emptiness as it was: they schedule nothing.
-  const shownEmpty = useRef(empty);
-  useEffect(() => {
-    const follow = () => {
-      const now = text.get() === '';
-      if (now === shownEmpty.current) return;
-      shownEmpty.current = now;
-      startTransition(() => setEmpty(now));
-    };
-    follow();
-    return text.subscribe(follow);
-  }, [text]);
+  const empty = useSearchTextEmpty(text);
   return (
     <Touchable
       onPress={onPress}
