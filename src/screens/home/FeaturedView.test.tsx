@@ -1,6 +1,7 @@
 import { renderWithStore, settle, settleAll } from '../testing/renderWithStore';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { makeSection, type Ringtone } from '../../model/ringtone';
 import * as rules from '../../model/rules';
@@ -19,9 +20,16 @@ const CATALOGUE = [
   tone('97', { perform_artist: 'rocky' }),
 ];
 
+// The platform's field holds its own text: what was typed into it, until it is cleared.
+let fieldText = '';
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fieldText = '';
+  jest.spyOn(TextInput.prototype, 'clear').mockImplementation(() => {
+    fieldText = '';
+  });
 });
 
 function setup(options: { shelfCount?: number; catalogue?: readonly Ringtone[] | null } = {}) {
@@ -40,7 +48,10 @@ function setup(options: { shelfCount?: number; catalogue?: readonly Ringtone[] |
 }
 
 const input = () => screen.getByTestId('search-input');
-const type = (text: string) => fireEvent.changeText(input(), text);
+const type = (text: string) => {
+  fieldText = text;
+  fireEvent.changeText(input(), text);
+};
 const leave = () => fireEvent(input(), 'blur');
 const search = (text: string) => {
   type(text);
@@ -175,7 +186,7 @@ describe('FeaturedView search', () => {
     setup();
     search('zzz');
     fireEvent.press(screen.getByLabelText('Clear search'));
-    expect(input().props.value).toBe('');
+    expect(fieldText).toBe('');
     expect(screen.queryByText('Nothing Found')).toBeNull();
     expect(shelvesShown()).toBe(true);
   });
@@ -200,7 +211,7 @@ describe('FeaturedView search', () => {
     setup();
     search('rock');
     fireEvent.press(screen.getByText('Results for: rock'));
-    expect(input().props.value).toBe('');
+    expect(fieldText).toBe('');
     expect(shownIds()).toEqual([]);
     expect(shelvesShown()).toBe(true);
   });
@@ -281,11 +292,12 @@ describe('FeaturedView search over more matches than a screenful', () => {
 describe('FeaturedView search cost', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('draws the box again on a key, not the shelves', () => {
+  it('draws neither the field nor the shelves again on a key', () => {
     setup();
     const prices = jest.spyOn(rules, 'priceOf');
+    const fieldDrawn = jest.spyOn(TextInput.prototype, 'render');
     for (const text of ['r', 'ro', 'roc', 'rock', 'roc', '', 'p']) type(text);
-    expect(input().props.value).toBe('p');
+    expect(fieldDrawn).not.toHaveBeenCalled();
     expect(prices).not.toHaveBeenCalled();
     expect(shelvesShown()).toBe(true);
   });

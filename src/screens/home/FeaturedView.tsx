@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FEATURED_SHELF_COUNT } from '../../api/listRefill';
@@ -69,9 +69,26 @@ function FeaturedView({ onHomeRingtoneSelected, onSearchRingtoneSelected }: Feat
     [onSelectCol, playedIds],
   );
 
+  const { text, results, searching, nothingFound } = search;
+  // While results or "Nothing Found" show, the shelves are hidden at once and let go once
+  // that is painted: taking them down is no part of showing the results.
+  const listing = results.length > 0 || nothingFound;
+  const [shelvesDropped, setShelvesDropped] = useState(false);
+  if (!listing && shelvesDropped) setShelvesDropped(false);
+  useEffect(() => {
+    if (!listing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShelvesDropped(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [listing]);
+
   if (dataHome.length < FEATURED_SHELF_COUNT) return <BusySpinner />;
 
-  const { text, results, searching, nothingFound } = search;
   return (
     <View style={styles.root}>
       <SearchBox
@@ -92,9 +109,11 @@ function FeaturedView({ onHomeRingtoneSelected, onSearchRingtoneSelected }: Feat
       ) : null}
       {nothingFound && !searching ? <NothingFoundWhileText text={text} /> : null}
       <View style={styles.gap} />
-      {results.length === 0 && !nothingFound ? (
-        <ShelfList shelves={dataHome} renderShelf={renderShelf} />
-      ) : null}
+      {listing && shelvesDropped ? null : (
+        <View style={listing ? styles.hidden : styles.root}>
+          <ShelfList shelves={dataHome} renderShelf={renderShelf} />
+        </View>
+      )}
     </View>
   );
 }
@@ -105,4 +124,5 @@ export default memo(FeaturedView);
 const styles = StyleSheet.create({
   root: { flex: 1 },
   gap: { height: 5 },
+  hidden: { display: 'none' },
 });

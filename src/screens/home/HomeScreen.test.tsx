@@ -53,7 +53,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('ringtone-row-8')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('Selectet TAB: 1');
     selectView(0);
-    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByTestId('search-input').props.defaultValue).toBe('');
     expect(screen.getByText('MADE FOR YOU')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
@@ -9,7 +9,7 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { decorative, Images } from '../../theme/images';
 import { bySize } from '../../theme/screenSize';
-import { useSearchText, useSearchTextEmpty, type SearchText } from './searchText';
+import { useSearchTextEmpty, type SearchText } from './searchText';
 
 export type SearchBoxProps = {
   /** The text in the box: read by the field alone, so a key draws the field and no more. */
@@ -28,7 +28,8 @@ type FieldProps = {
   onBlur: (event: unknown) => void;
 };
 
-// The one part a key draws again: the field with its text.
+// The field holds its own text, so a key draws nothing: the text goes to the store, and the
+// field is emptied when the store is (a clear or a reset), the one change made from outside.
 const SearchField = memo(function SearchField({
   text,
   input,
@@ -36,11 +37,32 @@ const SearchField = memo(function SearchField({
   onFocus,
   onBlur,
 }: FieldProps) {
+  // The text a field made anew starts with; after that the field is the text's only writer
+  // but for emptying.
+  const [initial] = useState(text.get);
+  // What the field shows.
+  const shown = useRef(initial);
+  const typed = useCallback(
+    (next: string) => {
+      shown.current = next;
+      onChangeText(next);
+    },
+    [onChangeText],
+  );
+  useEffect(() => {
+    const follow = () => {
+      if (text.get() !== '' || shown.current === '') return;
+      shown.current = '';
+      input.current?.clear();
+    };
+    follow();
+    return text.subscribe(follow);
+  }, [text, input]);
   return (
     <TextInput
       ref={input}
-      value={useSearchText(text)}
-      onChangeText={onChangeText}
+      defaultValue={initial}
+      onChangeText={typed}
       onFocus={onFocus}
       onBlur={onBlur}
       placeholder="Search..."
@@ -62,9 +84,9 @@ const Glyph = memo(function Glyph() {
 
 type ClearProps = { text: SearchText; onPress: () => void; onBlur: (event: unknown) => void };
 
-// Drawn again only when the field becomes empty or stops being so. Kept drawn and hidden
-// (out of the tab order and the accessibility tree) while the field is empty: showing it is
-// then a change of style on the first key, not a control built.
+// Drawn again only when the field becomes empty or stops being so, after the key that did it.
+// Kept drawn and hidden (out of the tab order and the accessibility tree) while the field is
+// empty: showing it is then a change of style, not a control built.
 const ClearControl = memo(function ClearControl({ text, onPress, onBlur }: ClearProps) {
   const empty = useSearchTextEmpty(text);
   return (

@@ -5,15 +5,13 @@ import type { Ringtone } from '../../model/ringtone';
 import ResultsHeader from '../components/ResultsHeader';
 import RingtoneList from '../components/RingtoneList';
 import SearchResultRow from '../components/SearchResultRow';
+import { FIRST_SCREEN_ROWS } from './firstScreenRows';
 import { useSearchText, type SearchText } from './searchText';
 
 // The header alone follows the keys; the rows below are drawn only when the results change.
 function LiveResultsHeader({ text, resetSearch }: { text: SearchText; resetSearch: () => void }) {
   return <ResultsHeader textSearch={useSearchText(text)} resetSearch={resetSearch} />;
 }
-
-// About a phone's screen of rows, drawn in the list's first pass.
-const FIRST_DRAW_ROWS = 12;
 
 export type SearchResultsListProps = {
   dataResult: readonly Ringtone[];
@@ -38,7 +36,7 @@ function SearchResultsList({
         Row={SearchResultRow}
         withSeparators={false}
         onOpen={onSearchRingtoneSelected}
-        firstDrawCount={FIRST_DRAW_ROWS}
+        firstDrawCount={FIRST_SCREEN_ROWS}
         testID="search-results"
       />
     </View>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 /**
  * The text in the search box, kept outside React's state: a key redraws only what reads the
@@ -27,12 +27,36 @@ export function createSearchText(): SearchText {
   };
 }
 
-/** The text now, redrawing the caller on each change. */
-export function useSearchText(store: SearchText): string {
-  return useSyncExternalStore(store.subscribe, store.get);
+/**
+ * What `pick` makes of the text, redrawing the caller when that changes, after the key that
+ * changed it (a transition): what follows the text is no part of typing it, and a key that
+ * leaves it as it was schedules nothing. `pick` is a function made once, not one per drawing.
+ */
+function useAfterKeys<T>(store: SearchText, pick: (text: string) => T): T {
+  const [picked, setPicked] = useState(() => pick(store.get()));
+  const shown = useRef(picked);
+  useEffect(() => {
+    const follow = () => {
+      const now = pick(store.get());
+      if (Object.is(now, shown.current)) return;
+      shown.current = now;
+      startTransition(() => setPicked(now));
+    };
+    follow();
+    return store.subscribe(follow);
+  }, [store, pick]);
+  return picked;
 }
 
-/** Whether the box is empty, redrawing the caller only when that changes. */
+const sameText = (text: string) => text;
+const isEmpty = (text: string) => text === '';
+
+/** The text, redrawing the caller after each key. */
+export function useSearchText(store: SearchText): string {
+  return useAfterKeys(store, sameText);
+}
+
+/** Whether the box is empty, redrawing the caller after a key that changes that. */
 export function useSearchTextEmpty(store: SearchText): boolean {
-  return useSyncExternalStore(store.subscribe, () => store.get() === '');
+  return useAfterKeys(store, isEmpty);
 }

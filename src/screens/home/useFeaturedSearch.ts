@@ -7,6 +7,7 @@ import { whenIdle } from '../../platform/whenIdle';
 import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
 import { useAppDispatch } from '../../state/hooks';
 import { builtSearchIndex, searchIndexOf, useBuiltSearchIndex } from './searchIndexCache';
+import { FIRST_SCREEN_ROWS } from './firstScreenRows';
 import { createSearchText } from './searchText';
 
 export type FeaturedSearchState = {
@@ -24,8 +25,8 @@ const INITIAL: FeaturedSearchState = {
   scan: null,
 };
 
-// Matches for about a phone's screen of rows: drawn as soon as they are found.
-const FIRST_HITS = 12;
+// Matches for the rows the first screen shows: drawn as soon as they are found.
+const FIRST_HITS = FIRST_SCREEN_ROWS;
 // After the first paint, rows added a task at a time while they fall among the rows a list
 // draws ahead of the view: each task then draws a few rows, never the whole screenful again.
 const GROWTH = 4;
