@@ -4,7 +4,7 @@ import { makeSection, ringtoneFromServer, type Ringtone, type RingtoneSection } 
 /**
  * Builds the records of members[from, to) onto `out`, last first. A body just parsed is read
  * from its end: its last members are the ones still in the processor's caches, and are read
- * before the first ones push them out (a third less time for a catalogue of 50 000).
+ * before the first ones push them out (some 15 % less time for 50 000 records).
  */
 function addRecordsFromTheEnd(
   members: readonly unknown[],
