@@ -172,7 +172,9 @@ const isOther = (v: unknown) =>
 /**
  * Whether every member is a plain value; one that is not may be a member the record does not
  * know, which `hasOnlyFieldValues` then allows. One pass over the members in their own order
- * reads a parsed object's fields where they lie, a third faster than a named read of each.
+ * reads a parsed object's fields where they lie, a fifth faster than a named read of each (whose
+ * lookups meet the many shapes that absent members give); telling a text from a list or an
+ * object still means reading each value, most of what is left.
  */
 function hasOnlyPlainMembers(j: Readonly<Record<string, unknown>>): boolean {
   for (const member in j) if (isOther(j[member])) return false;
