@@ -26,7 +26,7 @@ function keptText(value: unknown, texts: Map<string, string>): unknown {
   return value;
 }
 
-/** A record sent whole (not as its values), with its short texts but the id kept once. */
+/** A record sent whole (not as its values), its short texts but the id kept once. */
 function withTextsKept(record: unknown, texts: Map<string, string>): unknown {
   if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
   const members = record as Record<string, unknown>;
