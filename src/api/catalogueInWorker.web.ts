@@ -1,4 +1,4 @@
-import { ringtoneFromFieldValues, ringtoneFromServer } from '../model/ringtone';
+import { RINGTONE_FIELDS, ringtoneFromFieldValues, ringtoneFromServer } from '../model/ringtone';
 import type { IdleLimit } from '../platform/idleLimit';
 import { CatalogueMembers, UNBUILDABLE } from './catalogueMembers';
 import type { ReadInWorker } from './catalogueInWorker';
@@ -12,8 +12,32 @@ type Read = Awaited<ReturnType<BodyReader>>;
 
 // Texts up to this length are kept once however many records hold them, as the JSON reader
 // does with the short texts it reads (a genre, a price, a type); a copy from the worker brings
-// each record its own.
+// each record its own. The id is not: each record's is its own, and keeping every one in the
+// table (100 000 of its 185 000 texts) would only make it larger while the catalogue arrives.
 const SHORT_TEXT = 10;
+const FIELD_COUNT = RINGTONE_FIELDS.length;
+
+/** The one copy kept of `value`, when it is a short text. */
+function keptText(value: unknown, texts: Map<string, string>): unknown {
+  if (typeof value !== 'string' || value.length > SHORT_TEXT) return value;
+  const kept = texts.get(value);
+  if (kept !== undefined) return kept;
+  texts.set(value, value);
+  return value;
+}
+
+/** A record sent whole (not as its values), its short texts but the id kept once. */
+function withTextsKept(record: unknown, texts: Map<string, string>): unknown {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
+  const members = record as Record<string, unknown>;
+  for (const name of Object.keys(members)) {
+    if (name === 'cod_id' || name === '__proto__') continue;
+    const value = members[name];
+    const kept = keptText(value, texts);
+    if (kept !== value) members[name] = kept;
+  }
+  return record;
+}
 
 function startWorker(): Worker | null {
   if (typeof Worker !== 'function') return null;
@@ -83,12 +107,9 @@ function take(
 ): void {
   const { keys, records, unbuildable } = report;
   const values = report.values as unknown[]; // this thread's own copy
-  for (let i = 0; i < values.length; i++) {
-    const value = values[i];
-    if (typeof value !== 'string' || value.length > SHORT_TEXT) continue;
-    const kept = texts.get(value);
-    if (kept === undefined) texts.set(value, value);
-    else values[i] = kept;
+  // Each record's 24 values, its id first.
+  for (let at = 0; at < values.length; at += FIELD_COUNT) {
+    for (let i = at + 1; i < at + FIELD_COUNT; i++) values[i] = keptText(values[i], texts);
   }
   let next = 0;
   let at = 0;
@@ -103,6 +124,7 @@ function take(
     if (record === SHAPED) {
       members.add(key, ringtoneFromFieldValues(values, at));
       at += 24;
-    } else members.add(key, record === null ? null : ringtoneFromServer(record));
+    } else
+      members.add(key, record === null ? null : ringtoneFromServer(withTextsKept(record, texts)));
   }
 }

@@ -79,3 +79,15 @@ describe('ringtonesFromListBodyInSteps', () => {
     ).rejects.toThrow(Error);
   });
 });
+
+describe('a list body with more than one member that cannot be built', () => {
+  // The records are built from the body's end; the failure told is still the first member's.
+  const body = () => [{ cod_id: 1 }, { title_tone: 'no id' }, { cod_id: 3 }, 'not a record'];
+
+  it.each([
+    ['in one go', async () => ringtonesFromListBody(body())],
+    ['in steps', () => ringtonesFromListBodyInSteps(body(), async () => undefined, 2)],
+  ])('fails with the first one in member order, %s', async (_label, read) => {
+    await expect(read()).rejects.toThrow('Ringtone has no cod_id');
+  });
+});

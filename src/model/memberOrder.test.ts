@@ -17,6 +17,12 @@ describe('membersInOrder', () => {
       ['a', 'a2', 'b', 'c', 'd'],
     ],
     [
+      'the largest index and the first key past it',
+      '{"4294967295":"b","4294967294":"a","5":"x"}',
+      ['x', 'a', 'b'],
+    ],
+    ['the largest index last', '{"4294967294":"b","3":"a"}', ['a', 'b']],
+    [
       'non-numeric keys, "01" and "-1" after, in text order',
       '{"z":"z","01":"01","3":3,"-1":"-1","a":"a","1.5":"1.5","+2":"+2"}',
       [3, 'z', '01', '-1', 'a', '1.5', '+2'],

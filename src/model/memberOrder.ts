@@ -12,6 +12,17 @@ export function isWholeNumberKey(key: string): boolean {
   return true;
 }
 
+const LAST_INDEX_KEY = String(2 ** 32 - 2);
+
+/** Whether a key is an array index (a whole number up to 2^32 - 2), which engines list first. */
+function isArrayIndexKey(key: string): boolean {
+  if (!isWholeNumberKey(key)) return false;
+  return (
+    key.length < LAST_INDEX_KEY.length ||
+    (key.length === LAST_INDEX_KEY.length && key <= LAST_INDEX_KEY)
+  );
+}
+
 // Plain decimal keys compare by length, then as text, at any size.
 export function compareWholeNumberKeys(a: string, b: string): number {
   if (a.length !== b.length) return a.length - b.length;
@@ -31,7 +42,8 @@ export function membersInOrder(body: unknown): unknown[] {
   const keys = Object.keys(source);
   // Engines list array-index keys first and ascending, then the others in insertion order;
   // only keys past 2^32 - 2 break that. Unless one of those is out of place, the engine's own
-  // list of values is already in display order.
+  // list of values is already in display order; when the last key is an index, every key is.
+  if (keys.length === 0 || isArrayIndexKey(keys[keys.length - 1])) return Object.values(source);
   let inOrder = true;
   let lastNumberKey = '';
   let seenOther = false;

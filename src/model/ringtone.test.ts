@@ -31,7 +31,28 @@ describe('ringtoneFromServer', () => {
     expect(r.coins_requests).toBe('250');
     expect(r.n_click).toBeNull();
     expect(ringtoneFromServer({ cod_id: 'a', n_click: 12 }).n_click).toBe(12);
+    expect(ringtoneFromServer({ n_click: 0, cod_id: 'a' }).n_click).toBe(0);
   });
+
+  it.each([
+    ['before the id', '{"extra":{"a":[1]},"cod_id":4,"title_tone":"T"}', null],
+    ['after the clicks', '{"n_click":false,"cod_id":"x","list":[2]}', false],
+  ])(
+    'adopts an object whose unknown member holds a list or an object %s',
+    (_label, text, clicks) => {
+      const json = JSON.parse(text) as Record<string, unknown>;
+      const r = ringtoneFromServer(json);
+      expect(r).toBe(json);
+      expect(r.cod_id).toBe(String(JSON.parse(text).cod_id));
+      expect(r.n_click).toBe(clicks);
+      expect(Object.keys(r).sort()).toEqual(
+        [...Object.keys(JSON.parse(text)), 'n_click']
+          .filter((k, i, all) => all.indexOf(k) === i)
+          .sort(),
+      );
+      expect(Object.isFrozen(r)).toBe(true);
+    },
+  );
 
   it('takes values unchanged, carries unknown members unstored and freezes the record', () => {
     const r = ringtoneFromServer({
