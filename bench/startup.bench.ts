@@ -21,6 +21,12 @@ import { serveStatic } from '../scripts/staticServer';
 import { filesEndingIn, filesOfUrls, kb, sumOf } from './support/bundleBytes';
 import { buildFloorPage } from './support/floorBuild';
 import {
+  mainThreadLines,
+  mainThreadUntil,
+  startTrace,
+  type MainThread,
+} from './support/mainThread';
+import {
   announcedTime,
   announceFirstPaint,
   announceFirstShelf,
@@ -40,6 +46,9 @@ const PHONE_RUNS = Number(process.env.STARTUP_PHONE_RUNS ?? 5);
 // STARTUP_RESPONSES=1 prints the last phone visit's responses of each page, in the order
 // they ended, with their sizes and times, up to the first cover.
 const PRINT_RESPONSES = process.env.STARTUP_RESPONSES === '1';
+// STARTUP_TRACE=1 adds one traced visit of each page (not counted) and prints where its main
+// thread spent the time before the first shelf.
+const TRACE = process.env.STARTUP_TRACE === '1';
 // What a start has fetched is counted until this long after its first cover.
 const SETTLE_MS = 4_000;
 const PHONE_GOAL = 1.5;
@@ -73,6 +82,21 @@ async function visit(browser: Browser, url: string, shelf: boolean): Promise<Vis
     const ms = await time;
     const { scripts } = await loadedResources(page);
     return { ms, scripts, transferred: transferred() };
+  } finally {
+    await context.close();
+  }
+}
+
+async function tracedVisit(browser: Browser, url: string): Promise<MainThread> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await announceFirstShelf(context, HEADING);
+    const page = await context.newPage();
+    const endTrace = await startTrace(await context.newCDPSession(page));
+    const time = announcedTime(page, 'first-shelf');
+    await page.goto(url);
+    await time;
+    return mainThreadUntil(await endTrace(), 'first-shelf');
   } finally {
     await context.close();
   }
@@ -126,6 +150,7 @@ async function main(): Promise<void> {
   let appVisit: Visit | undefined;
   let floorVisit: Visit | undefined;
   const phone = { app: [] as PhoneVisit[], floor: [] as PhoneVisit[] };
+  const traced: string[] = [];
   try {
     await visit(browser, appUrl, true); // warms the server's compressed copies
     await visit(browser, floorUrl, true);
@@ -136,6 +161,10 @@ async function main(): Promise<void> {
       times.app.push(appVisit.ms);
       times.floor.push(floorVisit.ms);
       times.bare.push(bare.ms);
+    }
+    if (TRACE) {
+      traced.push(...mainThreadLines('app', await tracedVisit(browser, appUrl)));
+      traced.push(...mainThreadLines('floor page', await tracedVisit(browser, floorUrl)));
     }
     await phoneVisit(browser, appUrl);
     for (let run = 0; run < PHONE_RUNS; run++) {
@@ -170,6 +199,7 @@ async function main(): Promise<void> {
   console.log(`first shelf in the DOM, floor page: ${floorMs.toFixed(0)} ms`);
   console.log(`first paint of a bare page: ${bareMs.toFixed(0)} ms`);
   console.log(`app against the bare page: ${(appMs / bareMs).toFixed(2)}`);
+  if (TRACE) console.log(['one traced visit each (tracing slows the page):', ...traced].join('\n'));
 
   console.log(`phone profile (4x CPU, 1.6 Mbps, 150 ms, 390x844 @2x), ${PHONE_RUNS} runs each:`);
   const ratios: number[] = [];
