@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { compileWithScript } from './eagerCompile';
+
 // What the first frame waits for beyond the page's own scripts: the two fonts, and the root's
 // chunk (the root, the navigators and Home), which the entry asks for only once it has run.
 // The page asks for them beside its scripts instead.
@@ -21,7 +23,8 @@ function addresses(outDir: string, dir: string, file: RegExp): string[] {
 /**
  * Adds a preload of each font file and of the root's chunk to the build's page; a page that
  * has them is left alone. Fonts load in CORS mode, so theirs are crossorigin; the chunk is a
- * classic script of the same origin, so its is not. Returns how many were added.
+ * classic script of the same origin, so its is not. The chunk, compiled while the entry runs,
+ * is compiled whole there (`compileWithScript`). Returns how many preloads were added.
  */
 export function addStartPreloads(outDir: string): number {
   const page = path.join(outDir, 'index.html');
@@ -29,9 +32,9 @@ export function addStartPreloads(outDir: string): number {
   const fonts = addresses(outDir, FONT_DIR, FONT_FILE).map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
   );
-  const chunks = addresses(outDir, CHUNK_DIR, ROOT_CHUNK).map(
-    (href) => `<link rel="preload" href="${href}" as="script" />`,
-  );
+  const rootChunks = addresses(outDir, CHUNK_DIR, ROOT_CHUNK);
+  for (const href of rootChunks) compileWithScript(path.join(outDir, ...href.split('/')));
+  const chunks = rootChunks.map((href) => `<link rel="preload" href="${href}" as="script" />`);
   const links = [...fonts, ...chunks].filter((link) => !html.includes(link.split('"')[3]));
   if (links.length > 0) writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
   return links.length;

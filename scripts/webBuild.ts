@@ -20,6 +20,7 @@ const SOURCES = [
   'package-lock.json',
   // what is done to the built page
   'scripts/startPreloads.ts',
+  'scripts/eagerCompile.ts',
   'scripts/launchShell.ts',
 ];
 
