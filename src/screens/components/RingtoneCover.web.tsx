@@ -43,19 +43,27 @@ const placeholder: CSSProperties = {
   backgroundSize: 'cover',
   backgroundPosition: 'center',
 };
-const picture: CSSProperties = { ...fill, objectFit: 'cover', transition: 'opacity 200ms' };
-const hidden: CSSProperties = { visibility: 'hidden', opacity: 0 };
+// Hidden until revealed: the element itself is shown once its pixels are decoded, with no
+// render of the row, since a scroll brings in covers by the dozen.
+const picture: CSSProperties = {
+  ...fill,
+  objectFit: 'cover',
+  transition: 'opacity 200ms',
+  visibility: 'hidden',
+  opacity: 0,
+};
 
-type Drawing = { uri: string; state: 'shown' | 'too large' };
-
-function reveal(img: HTMLImageElement, done: (state: Drawing['state']) => void): void {
+function reveal(img: HTMLImageElement): Promise<void> {
   if (img.naturalWidth * img.naturalHeight > MAX_PIXELS) {
-    done('too large');
-    return;
+    img.style.display = 'none';
+    return Promise.resolve();
   }
   // decode() settles once the pixels are ready, without holding the page.
-  const show = () => done('shown');
-  img.decode().then(show, show);
+  const show = () => {
+    img.style.visibility = 'visible';
+    img.style.opacity = '1';
+  };
+  return img.decode().then(show, show);
 }
 
 /**
@@ -89,10 +97,6 @@ const RingtoneCover = function RingtoneCover({
   inFirstView = false,
   firstInLine = false,
 }: RingtoneCoverProps) {
-  // What became of the picture at which address: a recycled row showing another cover starts
-  // anew.
-  const [drawing, setDrawing] = useState<Drawing | null>(null);
-  const state = drawing?.uri === uri ? drawing.state : 'loading';
   // A cover of the first screen tells when it is done, so what waits for that screen can go.
   const settled = useRef<string | undefined>(undefined);
   const settle = useLoadingTold(inFirstView, firstScreenCoverLoading, uri, settled);
@@ -121,24 +125,20 @@ const RingtoneCover = function RingtoneCover({
   return (
     <View style={[styles.clip, { width: size, height: size }]}>
       <div style={placeholder} aria-hidden />
-      {state === 'too large' ? null : (
-        <img
-          key={uri}
-          src={mayLoad ? uri : undefined}
-          alt={label}
-          decoding="async"
-          loading={inFirstView ? 'eager' : 'lazy'}
-          draggable={false}
-          onLoad={(event: SyntheticEvent<HTMLImageElement>) =>
-            reveal(event.currentTarget, (next) => {
-              setDrawing({ uri, state: next });
-              onSettled();
-            })
-          }
-          onError={onSettled}
-          style={state === 'shown' ? { ...picture, opacity: 1 } : { ...picture, ...hidden }}
-        />
-      )}
+      {/* A recycled row showing another cover starts anew, hidden. */}
+      <img
+        key={uri}
+        src={mayLoad ? uri : undefined}
+        alt={label}
+        decoding="async"
+        loading={inFirstView ? 'eager' : 'lazy'}
+        draggable={false}
+        onLoad={(event: SyntheticEvent<HTMLImageElement>) =>
+          void reveal(event.currentTarget).then(onSettled)
+        }
+        onError={onSettled}
+        style={picture}
+      />
       <div
         aria-hidden
         data-testid={isPlayed ? undefined : 'new-badge'}
