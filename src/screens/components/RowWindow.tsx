@@ -39,9 +39,10 @@ type Window<T> = {
 
 // Until a row has been measured its height is the mean of those measured, or this.
 const FIRST_ESTIMATE = 80;
-// Rows drawn at most: a static page of this many rows scrolls smoothly, and it is far fewer
-// than a long result list holds.
-const MOST_ROWS = 300;
+// Rows drawn at most while the list rests, some screens' worth around the view: each cover
+// that arrives makes the browser repaint the drawn rows, so every row more costs each frame
+// of a scroll while covers load.
+const MOST_ROWS = 60;
 // While the list rests, rows are added ahead this many a step; while it scrolls, one.
 const IDLE_ROWS = 6;
 // A list is at rest once it has not scrolled for this long.
