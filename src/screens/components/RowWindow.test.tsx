@@ -107,13 +107,16 @@ describe('a window of rows', () => {
     expect(screen.queryByText(/^row /)).toBeNull();
   });
 
-  it('keeps its place and its rows when the list only grows', async () => {
+  it.each([
+    ['grows', 2_100],
+    ['is handed over again, the same rows in a new list', 2_000],
+  ])('keeps its place and its rows when the list %s', async (_, length) => {
     const { rerender } = render(windowOf(ITEMS.slice(0, 2_000)));
     scrollTo(20_000);
     await rest(5);
     const before = drawn();
     expect(before).toContain(400);
-    rerender(windowOf([...ITEMS.slice(0, 2_000), ...ITEMS.slice(2_000, 2_100)]));
+    rerender(windowOf([...ITEMS.slice(0, 2_000), ...ITEMS.slice(2_000, length)]));
     await rest(1);
     expect(drawn()).toEqual(expect.arrayContaining(before));
     expect(screen.queryByText('row 0')).toBeNull();

@@ -60,9 +60,12 @@ function grown<T>(shown: Window<T>, data: readonly T[]): Window<T> {
   return { ...shown, data, below: shown.below + (data.length - shown.data.length) * perRow };
 }
 
-/** Whether `after` is `before` with rows added at its end. */
+/**
+ * Whether `after` is `before`, perhaps with rows added at its end: results joining as they are
+ * found, and the whole list handed over again once the search has ended.
+ */
 function grewFrom<T>(before: readonly T[], after: readonly T[]): boolean {
-  if (after.length <= before.length) return false;
+  if (after.length < before.length) return false;
   for (let i = 0; i < before.length; i++) if (before[i] !== after[i]) return false;
   return true;
 }
