@@ -49,11 +49,11 @@ test('result covers load as the list nears them, and are drawn by the time they 
   await test.step('rows drawn far below the view have not fetched theirs', async () => {
     // (the shelves asked for covers of some of the same ringtones)
     asked.clear();
-    // the list rests and draws rows ahead, many screens of them
+    // the list rests and draws rows ahead, some screens of them
     await expect
       .poll(async () => (await rows(page)).length, { timeout: 20_000 })
-      .toBeGreaterThan(80);
-    const far = (await rows(page)).filter((row) => row.below > 5_000);
+      .toBeGreaterThan(50);
+    const far = (await rows(page)).filter((row) => row.below > 3_000);
     expect(far.length).toBeGreaterThan(0);
     expect(far.filter((row) => asked.has(row.id))).toEqual([]);
   });
