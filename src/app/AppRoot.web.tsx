@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyChunk } from '../platform/lazyChunk';
-import { yieldToEventLoop } from '../platform/yieldToEventLoop';
+import { runOnTurnsOfTheirOwn } from '../platform/yieldToEventLoop';
 
 // The root's chunk holds the navigators, Home and the parts every screen shares. Running all
 // of its modules at once, as a plain import does, holds a phone's main thread for a third of
@@ -52,10 +52,7 @@ const groups: readonly (() => unknown)[] = [
 ];
 
 async function runInGroups(): Promise<{ default: ComponentType<object> }> {
-  for (const group of groups) {
-    group();
-    await yieldToEventLoop();
-  }
+  await runOnTurnsOfTheirOwn(groups);
   return require('./AppRootView') as typeof import('./AppRootView');
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,5 @@
 import { lazyChunk } from '../platform/lazyChunk';
-import { yieldToEventLoop } from '../platform/yieldToEventLoop';
+import { runOnTurnsOfTheirOwn } from '../platform/yieldToEventLoop';
 
 // The page reads the root and the screens as a script of their own. The login the entry began
 // is answered while that script is on its way, so the home request leaves before the screens'
@@ -14,17 +14,11 @@ const groups: readonly (() => unknown)[] = [
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/AppRegistry'),
   () => require('expo-modules-core'),
+  () => {
+    const { registerRootComponent } = require('expo') as typeof import('expo');
+    registerRootComponent(lazyChunk(() => import('./AppRoot')));
+  },
 ];
-
-async function registerInSteps(): Promise<void> {
-  for (const group of groups) {
-    await yieldToEventLoop();
-    group();
-  }
-  await yieldToEventLoop();
-  const { registerRootComponent } = require('expo') as typeof import('expo');
-  registerRootComponent(lazyChunk(() => import('./AppRoot')));
-}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-void registerInSteps();
+void runOnTurnsOfTheirOwn(groups);

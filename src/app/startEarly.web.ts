@@ -4,7 +4,7 @@
 // all of it in the page's first task. Should the root's chunk come first, its modules read
 // what they need themselves and its navigator begins the same runs (begun once per store).
 import './loginFirst';
-import { yieldToEventLoop } from '../platform/yieldToEventLoop';
+import { runOnTurnsOfTheirOwn } from '../platform/yieldToEventLoop';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when it is required */
 const groups: readonly (() => unknown)[] = [
@@ -22,13 +22,6 @@ const groups: readonly (() => unknown)[] = [
     loadAppFonts().catch(() => undefined);
   },
 ];
-
-async function startInSteps(): Promise<void> {
-  for (const group of groups) {
-    await yieldToEventLoop();
-    group();
-  }
-}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-void startInSteps();
+void runOnTurnsOfTheirOwn(groups);

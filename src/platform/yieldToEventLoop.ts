@@ -21,3 +21,14 @@ export function yieldToEventLoop(): Promise<void> {
     setTimeout(resolve, 0);
   });
 }
+
+/**
+ * Runs each step on a turn of the event loop of its own, one after another, so input and the
+ * answers that came meanwhile are handled between them.
+ */
+export async function runOnTurnsOfTheirOwn(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    await yieldToEventLoop();
+    step();
+  }
+}
