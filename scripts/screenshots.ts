@@ -101,25 +101,76 @@ async function homeEarly(page: Page, width: number): Promise<void> {
   await snap(page, `home-first-second-${width}`);
 }
 
-// Plain JavaScript, run in the page: scrolls the results to half their length, `step` points a
-// frame, as a finger's fling would, and resolves in the frame after the last step.
-const FLING = `function (args) {
+// Plain JavaScript run in the page, each the body of a function of `args` (see `inPage`): the
+// results' scroller and its rows in view.
+const IN_PAGE = `
   const root = document.querySelector('[data-testid="search-results"]');
   const box = [root].concat(Array.from(root.querySelectorAll('*'))).find(function (e) {
     return e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible';
   });
-  return new Promise(function (resolve) {
-    const half = (box.scrollHeight - box.clientHeight) / 2;
-    const tick = function () {
-      if (box.scrollTop >= half) return resolve(box.scrollTop);
-      box.scrollTop += args.step;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}`;
+  const frame = function () {
+    return new Promise(function (resolve) { requestAnimationFrame(resolve); });
+  };
+  const rowsInView = function () {
+    const view = box.getBoundingClientRect();
+    return Array.from(box.querySelectorAll('[data-testid^="ringtone-item-"]')).filter(function (row) {
+      const r = row.getBoundingClientRect();
+      return r.bottom > view.top && r.top < view.bottom;
+    });
+  };
+`;
 
-/** The results for "night" caught while they scroll, halfway down. */
+// Resolves once the results' height has held for `still` frames: the search has found every
+// row and the list has taken them all (rows join a few a frame, then the rest when the scan
+// ends). A fling aimed at half of a list still growing stops near its top.
+const WHOLE = `${IN_PAGE}
+  return (async function () {
+    let height = -1;
+    let held = 0;
+    while (held < args.still) {
+      await frame();
+      held = box.scrollHeight === height ? held + 1 : 0;
+      height = box.scrollHeight;
+    }
+  })();`;
+
+// Scrolls the results to half their length, \`step\` points a frame as a finger's fling
+// would, stopping where a row is cut by the results header (a list stopped on a row's edge
+// looks like its top), and resolves in the frame after the last step.
+const FLING = `${IN_PAGE}
+  return (async function () {
+    const half = (box.scrollHeight - box.clientHeight) / 2;
+    while (box.scrollTop < half) {
+      box.scrollTop = Math.min(half, box.scrollTop + args.step);
+      await frame();
+    }
+    const top = box.getBoundingClientRect().top;
+    const first = rowsInView()[0].getBoundingClientRect();
+    const cut = top - first.top;
+    if (cut < first.height / 4 || cut > (first.height * 3) / 4) {
+      box.scrollTop += (first.height * 3) / 2 - cut;
+      await frame();
+    }
+  })();`;
+
+// Resolves once the view is drawn as a user sees it a moment after the fling: rows from its
+// top to its bottom, and each cover in view decoded and shown.
+const DRAWN = `${IN_PAGE}
+  const view = box.getBoundingClientRect();
+  const rows = rowsInView();
+  if (rows.length === 0) return false;
+  if (rows[0].getBoundingClientRect().top > view.top) return false;
+  if (rows[rows.length - 1].getBoundingClientRect().bottom < view.bottom) return false;
+  return rows.every(function (row) {
+    return Array.from(row.querySelectorAll('img')).every(function (img) {
+      return img.style.display === 'none' || (img.complete && img.style.visibility === 'visible');
+    });
+  });`;
+
+const inPage = (body: string, args: object = {}) =>
+  `(function (args) {${body}})(${JSON.stringify(args)})`;
+
+/** The results for "night" caught just after a fling halfway down them. */
 async function resultsMidScroll(page: Page, width: number): Promise<void> {
   await page.goto('/');
   await page.getByText('MADE FOR YOU', { exact: true }).waitFor({ timeout: WAIT_MS });
@@ -129,7 +180,11 @@ async function resultsMidScroll(page: Page, width: number): Promise<void> {
   await search.fill('night');
   await search.press('Enter');
   await page.getByTestId('search-results').getByRole('button').first().waitFor();
-  await page.evaluate(`(${FLING})(${JSON.stringify({ step: 50 })})`);
+  await page.evaluate(inPage(WHOLE, { still: 30 }));
+  await page.evaluate(inPage(FLING, { step: 50 }));
+  await page.waitForFunction(inPage(DRAWN), undefined, { timeout: WAIT_MS });
+  // each cover fades in over 200 ms once shown
+  await page.waitForTimeout(250);
   await snap(page, `results-mid-scroll-${width}`);
 }
 
