@@ -20,7 +20,7 @@ import { createAppStore } from '../src/state/store';
 import { median, time, timeAsync } from './support/timing';
 
 const RECORDS = 50_000;
-const RUNS = 9;
+const RUNS = 15;
 const WARM_UP = 3;
 
 const bytes = createCatalogue(RECORDS).searchBody;
