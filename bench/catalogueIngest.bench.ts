@@ -35,12 +35,11 @@ const collectGarbage = runInNewContext('gc') as () => void;
 
 /**
  * Readies the heap for the next timed side. Without this, a side paid for the garbage of the
- * ones before it: three 34 MB catalogues' worth of dead objects piled up over a run, and the
- * full collection they called for landed in whichever side came next (most often the app's,
- * which comes last); the engine's tasks that the synchronous sides had left pending (scavenges
- * and sweeping posted as tasks) ran at the first turn the app's path gave the event loop, so
- * inside its time. Now every side starts with the catalogue let go, the garbage collected and
- * those tasks run.
+ * ones before it: the dead catalogues of a run's sides piled up (to some 440 MB) and the full
+ * collection they called for landed in whichever side came next (in the app's or the records'
+ * side in 6 of 12 runs traced), and the first three sides ran beside the catalogue the app had
+ * left in the store. Now every side starts with no catalogue held, the garbage collected and
+ * a turn of the event loop given to whatever the engine posted meanwhile.
  */
 async function settle(): Promise<void> {
   // As in the app, the request's start empties the list; here before every side, so that no
