@@ -15,6 +15,8 @@ const KEY_GOAL_MS = 16;
 const ENTER_GOAL_MS = 150;
 const KEY_GAP_MS = 150;
 const KEY_EVENTS = new Set(['keydown', 'keypress', 'keyup', 'beforeinput', 'input']);
+// SEARCHBOX_KEYS=1 prints each key's events of every round.
+const PRINT_KEYS = process.env.SEARCHBOX_KEYS === '1';
 
 type Window = {
   __keys: { name: string; processing: number; duration: number }[];
@@ -93,6 +95,10 @@ async function round(page: Page, query: string): Promise<Round> {
     const own = typed.filter((k) => !pressed || (k.name !== 'input' && k.name !== 'beforeinput'));
     const cost = own.reduce((sum, k) => sum + k.processing, 0);
     perKey.push(cost);
+    if (PRINT_KEYS) {
+      const parts = own.map((k) => `${k.name} ${k.processing.toFixed(1)}/${k.duration}`).join(', ');
+      console.log(`  ${JSON.stringify(key)} ${cost.toFixed(1)} ms: ${parts}`);
+    }
     keyMs = Math.max(keyMs, cost);
     keyToPaintMs = Math.max(keyToPaintMs, ...typed.map((k) => k.duration));
   }
