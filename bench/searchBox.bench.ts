@@ -15,9 +15,15 @@ const KEY_GOAL_MS = 16;
 const ENTER_GOAL_MS = 150;
 const KEY_GAP_MS = 150;
 const KEY_EVENTS = new Set(['keydown', 'keypress', 'keyup', 'beforeinput', 'input']);
+// SEARCHBOX_KEYS=1 prints each key's events of every round.
+const PRINT_KEYS = process.env.SEARCHBOX_KEYS === '1';
+
+type Entry = { name: string; start: number; processing: number; duration: number };
 
 type Window = {
-  __keys: { name: string; processing: number; duration: number }[];
+  __keys: Entry[];
+  /** When each key's keydown happened (its event's time stamp), in order. */
+  __pressed: number[];
   __enter: { at: number; painted: number } | null;
 };
 
@@ -26,6 +32,7 @@ type Window = {
 const WATCH = `(() => {
   const w = window;
   w.__keys = [];
+  w.__pressed = [];
   w.__enter = null;
   if (w.__watching) return;
   w.__watching = true;
@@ -34,13 +41,17 @@ const WATCH = `(() => {
     for (const e of list.getEntries()) {
       w.__keys.push({
         name: e.name,
+        start: e.startTime,
         processing: e.processingEnd - e.processingStart,
         duration: e.duration,
       });
     }
   }).observe({ type: 'event', durationThreshold: 16 });
   document.addEventListener('keydown', function (event) {
-    if (event.key !== 'Enter') return;
+    if (event.key !== 'Enter') {
+      w.__pressed.push(event.timeStamp);
+      return;
+    }
     const entered = { at: event.timeStamp, painted: 0 };
     w.__enter = entered;
     const seen = function () {
@@ -82,17 +93,34 @@ async function round(page: Page, query: string): Promise<Round> {
   for (const key of query) {
     await page.keyboard.press(key === ' ' ? 'Space' : key);
     await page.waitForTimeout(KEY_GAP_MS);
-    const keys = await page.evaluate(() => (window as unknown as Window).__keys.splice(0));
+  }
+  // the last key's entries, reported after its paint
+  await page.waitForTimeout(KEY_GAP_MS);
+  // An entry is reported after the paint that follows its event, which may come after the
+  // next key: each is given to the key whose keydown it follows, by its time stamp.
+  const { entries, pressed } = await page.evaluate(() => {
+    const w = window as unknown as Window;
+    return { entries: w.__keys.splice(0), pressed: w.__pressed.splice(0) };
+  });
+  for (const [index, key] of [...query].entries()) {
+    const from = pressed[index] ?? Infinity;
+    const until = pressed[index + 1] ?? Infinity;
     // A key's events run one after another and their handlers add up, except that the text's
     // input events run inside the key press that types it (its default action), whose
     // processing already holds them.
     // The tap that focused the box may be reported late, with the first key: only the key's
     // own events count.
-    const typed = keys.filter((k) => KEY_EVENTS.has(k.name));
-    const pressed = typed.some((k) => k.name === 'keypress');
-    const own = typed.filter((k) => !pressed || (k.name !== 'input' && k.name !== 'beforeinput'));
+    const typed = entries.filter(
+      (k) => KEY_EVENTS.has(k.name) && k.start >= from - 1 && k.start < until - 1,
+    );
+    const withPress = typed.some((k) => k.name === 'keypress');
+    const own = typed.filter((k) => !withPress || (k.name !== 'input' && k.name !== 'beforeinput'));
     const cost = own.reduce((sum, k) => sum + k.processing, 0);
     perKey.push(cost);
+    if (PRINT_KEYS) {
+      const parts = own.map((k) => `${k.name} ${k.processing.toFixed(1)}/${k.duration}`).join(', ');
+      console.log(`  ${JSON.stringify(key)} ${cost.toFixed(1)} ms: ${parts}`);
+    }
     keyMs = Math.max(keyMs, cost);
     keyToPaintMs = Math.max(keyToPaintMs, ...typed.map((k) => k.duration));
   }

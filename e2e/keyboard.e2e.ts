@@ -45,6 +45,8 @@ test('the whole app works from the keyboard alone', async ({ page, startedApi, p
   await test.step('search, then Detail: page, preview, favourite', async () => {
     await tabTo(page, 'Search ringtones', { back: true, limit: 300 });
     await page.keyboard.type('a');
+    // the clear control follows the key that fills the box, on a task after it
+    await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
     // Cancel is reachable from the field, and the focus stays on the page
     await tabTo(page, 'Clear search');
     await tabTo(page, 'Cancel');

@@ -19,7 +19,7 @@ export const installFocusRing = function installFocusRing({ ring, inner }: Focus
     `:focus { outline: none; }`,
     `:focus-visible { ${drawn} }`,
     `input:focus-visible { outline: none; box-shadow: none; }`,
-    `#${FOCUS_RING_FIELD_ID}:has(> input:focus-visible) { ${drawn} }`,
+    `#${FOCUS_RING_FIELD_ID}:has(> * > input:focus-visible) { ${drawn} }`,
   ].join('\n');
   document.head.appendChild(style);
 } satisfies FocusRingContract['installFocusRing'];

@@ -48,9 +48,12 @@ function setup(options: { shelfCount?: number; catalogue?: readonly Ringtone[] |
 }
 
 const input = () => screen.getByTestId('search-input');
+// What follows the text (the clear control, the heading, "Nothing Found") is drawn on the task
+// after the key's.
 const type = (text: string) => {
   fieldText = text;
   fireEvent.changeText(input(), text);
+  act(() => jest.advanceTimersByTime(0));
 };
 const leave = () => fireEvent(input(), 'blur');
 const search = (text: string) => {
@@ -191,10 +194,12 @@ describe('FeaturedView search', () => {
     expect(shelvesShown()).toBe(true);
   });
 
-  it('hides the clear control while the box is empty', () => {
+  it('hides the clear control while the box is empty, showing it on the task after the key', () => {
     setup();
     expect(screen.queryByLabelText('Clear search')).toBeNull();
-    type('r');
+    fireEvent.changeText(input(), 'r');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
     expect(screen.getByLabelText('Clear search')).toBeTruthy();
     type('');
     expect(screen.queryByLabelText('Clear search')).toBeNull();

@@ -1,7 +1,16 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { takeFieldTyping, takesFieldTyping } from '../../platform/fieldTyping';
 import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
 import { focusStaysWithin } from '../../platform/focusWithin';
 import Touchable from '../components/Touchable';
@@ -49,6 +58,11 @@ const SearchField = memo(function SearchField({
     },
     [onChangeText],
   );
+  // In a browser the keys go straight to `typed`, past React's handling of every event.
+  useLayoutEffect(
+    () => (takesFieldTyping ? takeFieldTyping(input.current, typed) : undefined),
+    [input, typed],
+  );
   useEffect(() => {
     const follow = () => {
       if (text.get() !== '' || shown.current === '') return;
@@ -59,22 +73,24 @@ const SearchField = memo(function SearchField({
     return text.subscribe(follow);
   }, [text, input]);
   return (
-    <TextInput
-      ref={input}
-      defaultValue={initial}
-      onChangeText={typed}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      placeholder="Search..."
-      placeholderTextColor={Colors.primaryLight}
-      returnKeyType="search"
-      submitBehavior="blurAndSubmit"
-      autoCorrect={false}
-      autoCapitalize="none"
-      accessibilityLabel="Search ringtones"
-      style={styles.input}
-      testID="search-input"
-    />
+    <View style={styles.inputSlot}>
+      <TextInput
+        ref={input}
+        defaultValue={initial}
+        onChangeText={takesFieldTyping ? undefined : typed}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        placeholder="Search..."
+        placeholderTextColor={Colors.primaryLight}
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel="Search ringtones"
+        style={[styles.input, inputBoundary]}
+        testID="search-input"
+      />
+    </View>
   );
 });
 
@@ -171,6 +187,8 @@ export default memo(SearchBox);
 
 const FIELD_HEIGHT = bySize(35, 25);
 
+const inputBoundary = Platform.OS === 'web' ? ({ contain: 'strict' } as object) : null;
+
 const styles = StyleSheet.create({
   surround: {
     flexDirection: 'row',
@@ -191,9 +209,13 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   glyph: { width: 14, height: 14, marginRight: 6 },
+  inputSlot: { flex: 1, height: FIELD_HEIGHT },
   input: {
-    flex: 1,
-    height: FIELD_HEIGHT,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     paddingVertical: 0,
     fontFamily: Fonts.regular,
     fontSize: bySize(14, 12),

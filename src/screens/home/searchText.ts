@@ -29,21 +29,31 @@ export function createSearchText(): SearchText {
 
 /**
  * What `pick` makes of the text, redrawing the caller when that changes, after the key that
- * changed it (a transition): what follows the text is no part of typing it, and a key that
- * leaves it as it was schedules nothing. `pick` is a function made once, not one per drawing.
+ * changed it (a transition begun on a task of its own, so that even scheduling the drawing is
+ * no part of the key): what follows the text is no part of typing it, and a key that leaves it
+ * as it was schedules nothing. `pick` is a function made once, not one per drawing.
  */
 function useAfterKeys<T>(store: SearchText, pick: (text: string) => T): T {
   const [picked, setPicked] = useState(() => pick(store.get()));
   const shown = useRef(picked);
   useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
     const follow = () => {
       const now = pick(store.get());
       if (Object.is(now, shown.current)) return;
       shown.current = now;
-      startTransition(() => setPicked(now));
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        startTransition(() => setPicked(now));
+      }, 0);
+      timers.add(timer);
     };
     follow();
-    return store.subscribe(follow);
+    const unsubscribe = store.subscribe(follow);
+    return () => {
+      unsubscribe();
+      for (const timer of timers) clearTimeout(timer);
+    };
   }, [store, pick]);
   return picked;
 }
