@@ -22,7 +22,6 @@ const groups: readonly (() => unknown)[] = [
     require('react-native-web/dist/exports/ScrollView'),
     require('react-native-web/dist/exports/Pressable'),
   ],
-  () => require('react-native-web/dist/exports/FlatList'),
   () => require('react-native-web/dist/exports/Modal'),
   // The navigation libraries' own dependencies first, so no group runs them all beside its own.
   // Small ones share a turn: a turn of their own would cost more than they do.
