@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { showAlert } from '../platform/alerts';
 import { requestMissingLists } from '../api/listRefill';
 import { subscribeAppState } from '../platform/lifecycle';
+import { yieldToEventLoop } from '../platform/yieldToEventLoop';
 import AppBottomTabNavigator from '../screens/navigation/AppBottomTabNavigator';
 import { documentTitle, linking } from '../screens/navigation/linking';
 import { useAppDispatch } from '../state/hooks';
@@ -31,7 +32,13 @@ export default function AppNavigator() {
     const holdFailure = (error: SessionCheckResult) => {
       if (error) setStartError(error);
     };
-    void dispatchStartLoads(dispatch);
+    // The favourites, plays and balance are read from the database a turn later: React may run
+    // this effect inside the first drawing's commit, and none of them is on the first screen's
+    // way (the balance waits for the database either way).
+    let mounted = true;
+    void yieldToEventLoop().then(() => {
+      if (mounted) void dispatchStartLoads(dispatch);
+    });
     const unsubscribe = subscribeAppState((state) => {
       console.log('App STATE: ' + state);
       if (state !== 'active') return;
@@ -46,7 +53,10 @@ export default function AppNavigator() {
       holdFailure(error);
       dispatch(startUpPreload());
     });
-    return unsubscribe;
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
   }, [dispatch, store]);
 
   useEffect(() => {

@@ -14,8 +14,12 @@ const groups: readonly (() => unknown)[] = [
   () => require('@reduxjs/toolkit'),
   () => require('../state/store'),
   () => require('./appStore'),
-  () => [require('./preload'), require('./sessionCheck')],
-  () => (require('./startUp') as typeof import('./startUp')).beginStartUp(),
+  // The session check begins on the turn its modules are read: the login's answer waits for it.
+  () => {
+    require('./preload');
+    require('./sessionCheck');
+    (require('./startUp') as typeof import('./startUp')).beginStartUp();
+  },
   () => {
     const { loadAppFonts } = require('../platform/splash') as typeof import('../platform/splash');
     // A failure is the root's to report, when it waits for the same load.

@@ -22,13 +22,32 @@ export function yieldToEventLoop(): Promise<void> {
   });
 }
 
+/** How long a turn may have run for another step to begin in it. */
+export const TURN_SHARE_MS = 3;
+
 /**
- * Runs each step on a turn of the event loop of its own, one after another, so input and the
- * answers that came meanwhile are handled between them.
+ * Runs the steps one after another on turns of the event loop of their own, so input and the
+ * answers that came meanwhile are handled between them. A step that follows a short one (the
+ * turn still under `shareMs`, by `now`) runs in the same turn: a turn of its own would cost a
+ * small step more than the step itself.
  */
-export async function runOnTurnsOfTheirOwn(steps: readonly (() => unknown)[]): Promise<void> {
+export async function runOnTurnsOfTheirOwn(
+  steps: readonly (() => unknown)[],
+  { shareMs = TURN_SHARE_MS, now = () => performance.now() }: TurnOptions = {},
+): Promise<void> {
+  let turnStart = -Infinity;
   for (const step of steps) {
-    await yieldToEventLoop();
+    if (now() - turnStart >= shareMs) {
+      await yieldToEventLoop();
+      turnStart = now();
+    }
     step();
   }
 }
+
+export type TurnOptions = {
+  /** A step begins in the turn of the one before while the turn has run less than this. */
+  shareMs?: number;
+  /** The clock, in milliseconds. */
+  now?: () => number;
+};
