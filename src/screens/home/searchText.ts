@@ -37,22 +37,23 @@ function useAfterKeys<T>(store: SearchText, pick: (text: string) => T): T {
   const [picked, setPicked] = useState(() => pick(store.get()));
   const shown = useRef(picked);
   useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+    // One drawing waits at a time; it takes what the text is by then.
+    let waiting: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
       const now = pick(store.get());
       if (Object.is(now, shown.current)) return;
       shown.current = now;
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        startTransition(() => setPicked(now));
+      waiting ??= setTimeout(() => {
+        waiting = undefined;
+        const latest = shown.current;
+        startTransition(() => setPicked(latest));
       }, 0);
-      timers.add(timer);
     };
     follow();
     const unsubscribe = store.subscribe(follow);
     return () => {
       unsubscribe();
-      for (const timer of timers) clearTimeout(timer);
+      clearTimeout(waiting);
     };
   }, [store, pick]);
   return picked;
