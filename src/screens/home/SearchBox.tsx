@@ -63,6 +63,9 @@ const SearchField = memo(function SearchField({
     () => (takesFieldTyping ? takeFieldTyping(input.current, typed) : undefined),
     [input, typed],
   );
+  // Enter ends editing in the key's own task: the browser field's blur would wait for a
+  // timer, after the key's release and a frame, before the search could start.
+  const submitted = useCallback(() => input.current?.blur(), [input]);
   useEffect(() => {
     const follow = () => {
       if (text.get() !== '' || shown.current === '') return;
@@ -78,6 +81,7 @@ const SearchField = memo(function SearchField({
         ref={input}
         defaultValue={initial}
         onChangeText={takesFieldTyping ? undefined : typed}
+        onSubmitEditing={Platform.OS === 'web' ? submitted : undefined}
         onFocus={onFocus}
         onBlur={onBlur}
         placeholder="Search..."
