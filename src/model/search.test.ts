@@ -97,7 +97,7 @@ describe('searchRingtones over a larger catalogue', () => {
       run.step({ hits: 20 });
       expect(run.found).toEqual(whole.slice(0, 20));
       expect(run.done).toBe(whole.length === 0);
-      // a deadline already passed still moves on by one hit at least
+      // a deadline already passed still moves on, here by one hit
       const before = run.found.length;
       run.step({ until: 0 });
       expect(run.found.length).toBe(Math.min(whole.length, before + 1));
@@ -106,4 +106,23 @@ describe('searchRingtones over a larger catalogue', () => {
       expect(run.found).toEqual(whole);
     },
   );
+});
+
+describe('a search with a deadline over a long stretch without hits', () => {
+  // The one match has the lowest id, so it is met last, after every other record.
+  const records = Array.from({ length: 12_000 }, (_, i) =>
+    ringtoneFromServer({ cod_id: String(i + 2), title_tone: 'Common Song' }),
+  ).concat(ringtoneFromServer({ cod_id: '1', title_tone: 'Rare Bird' }));
+  const index = makeSearchIndex(records);
+
+  it('gives the clock its turn before the hit is reached, and still finds it', () => {
+    const run = startSearch(index, 'rare');
+    run.step({ hits: 1, until: 0 });
+    expect(run.found).toEqual([]);
+    expect(run.done).toBe(false);
+    run.step({ hits: 1 });
+    expect(run.found.map((r) => r.cod_id)).toEqual(['1']);
+    run.step();
+    expect(run.done).toBe(true);
+  });
 });

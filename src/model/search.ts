@@ -28,6 +28,9 @@ function searchedText(value: FieldValue | undefined): string {
 
 // Records lowered, or ids compared, between two pauses of a sliced build.
 const SLICE = 1_000;
+// Records a search scans in one go: a scan with a deadline looks at the clock at least this
+// often, however far apart its hits lie.
+const STRETCH = 2_000;
 
 /**
  * Builds the index a slice at a time: each `yield` is a pause where the caller may give the
@@ -93,7 +96,8 @@ export type SearchRun = {
   readonly done: boolean;
   /**
    * Scans on until `found` holds at least `hits` records, or `Date.now()` has passed `until`
-   * (looked at between two hits), or the scan is done; with neither, to the end.
+   * (looked at after each hit, and after each stretch of records without one), or the scan is
+   * done; with neither, to the end.
    */
   step(limit?: { hits?: number; until?: number }): void;
 };
@@ -113,6 +117,10 @@ export function startSearch(index: SearchIndex, text: string): SearchRun {
   // Cannot come from the one-line search box, but must not match across fields.
   const plain = query.includes(SEPARATOR) || query === '';
   const test = query === '' ? hasSearchedField : (r: Ringtone) => fieldsMatch(r, query);
+  // The stretch of records being scanned: its text, where that starts, and the rank after it.
+  let stretch = '';
+  let stretchStart = 0;
+  let stretchEnd = 0;
   const run = {
     found,
     done: count === 0,
@@ -124,11 +132,18 @@ export function startSearch(index: SearchIndex, text: string): SearchRun {
           if (test(r)) found.push(r);
           rank++;
         } else {
-          const position = index.text.indexOf(query, starts[rank]);
-          if (position === -1) {
-            rank = count;
+          if (rank >= stretchEnd) {
+            // A match never spans two fields, so each lies whole within one stretch.
+            stretchEnd = Math.min(count, rank + STRETCH);
+            stretchStart = starts[rank];
+            stretch = index.text.slice(stretchStart, starts[stretchEnd]);
+          }
+          const at = stretch.indexOf(query, starts[rank] - stretchStart);
+          if (at === -1) {
+            rank = stretchEnd;
           } else {
             // The record holding the hit, found by walking forward from the last.
+            const position = stretchStart + at;
             while (starts[rank + 1] <= position) rank++;
             found.push(ringtones[order[rank]]);
             rank++;
