@@ -294,6 +294,43 @@ describe('FeaturedView search over more matches than a screenful', () => {
   });
 });
 
+describe('FeaturedView search whose scan outlasts its first task', () => {
+  // The one "rare" record has the lowest id, so the scan meets it after every other record.
+  const long = Array.from({ length: 6_000 }, (_, i) => tone(i + 2, { title_tone: 'Song' })).concat(
+    tone(1, { title_tone: 'Rare Bird' }),
+  );
+  // Every look at the clock finds it 10 ms later: each task of the scan ends at its first look.
+  const slowClock = () => {
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 10));
+  };
+  afterEach(() => jest.restoreAllMocks());
+  const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => line);
+
+  it.each([
+    ['a match at the end', 'rare', ['1'], 'RESULT SEARCH: '],
+    ['no match', 'zebra', [], 'No Result'],
+  ])(
+    'finds %s in later tasks, and shows its outcome only then',
+    async (_label, word, expected, line) => {
+      setup({ catalogue: long });
+      // the index built beforehand: focusing the box starts it
+      fireEvent(input(), 'focus');
+      await settleAll();
+      slowClock();
+      (console.log as jest.Mock).mockClear();
+      search(word);
+      expect(shownIds()).toEqual([]);
+      expect(screen.queryByText('Nothing Found')).toBeNull();
+      expect(logged()).not.toContain(line);
+      await settleAll();
+      expect(shownIds()).toEqual(expected);
+      expect(screen.queryByText('Nothing Found') !== null).toBe(expected.length === 0);
+      expect(logged().filter((l) => l === line)).toHaveLength(1);
+    },
+  );
+});
+
 describe('FeaturedView search cost', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -33,6 +33,9 @@ const GROWTH = 4;
 const GROWN = 42;
 // Work of one task of the rest of the scan; input and drawing get their turn between two.
 const SCAN_BUDGET_MS = 6;
+// The scan before the first rows are drawn: the rows found by then are drawn, and a rare word
+// is looked for on in later tasks rather than before anything is drawn.
+const FIRST_SCAN_MS = 6;
 
 const nextFrame = () =>
   new Promise<void>((resolve) => {
@@ -45,8 +48,9 @@ const nextFrame = () =>
  * field loses focus, never per keystroke. The index is built once per catalogue, in slices,
  * once the page is idle after the copy is taken. Before the catalogue has arrived a search
  * asks for it and waits, showing the spinner: only an arrived catalogue can say "Nothing
- * Found". The scan meets matches in result order: the first screenful is shown at once and
- * the rest is found in short tasks after; "Nothing Found" waits for the whole scan.
+ * Found". The scan meets matches in result order: the first screenful, or what a short scan
+ * finds of it, is shown at once and the rest is found in short tasks after; "Nothing Found"
+ * waits for the whole scan.
  */
 export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boolean) {
   const dispatch = useAppDispatch();
@@ -71,10 +75,10 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
   const search = useCallback(
     (ready: SearchIndex, query: string) => {
       const run = startSearch(ready, query);
-      run.step({ hits: FIRST_HITS });
+      run.step({ hits: FIRST_HITS, until: Date.now() + FIRST_SCAN_MS });
       if (run.found.length > 0) console.log('RESULT SEARCH: ');
       if (run.done) showFound(run.found);
-      // The first rows now (a copy: the run's list grows); the scan goes on below.
+      // The first rows now (a copy: the run's list grows), or none yet; the scan goes on below.
       else
         setState({ searching: false, results: run.found.slice(), nothingFound: false, scan: run });
     },
@@ -89,23 +93,32 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     let live = true;
     // Nothing has been scanned since the first rows were shown.
     let shown = scan.found.length;
+    // Whether rows were drawn since the last frame: a slice that found none needs no frame.
+    let drawn = true;
     void (async () => {
       for (;;) {
         // A frame between two growths: what the page has queued, input and painting, first.
-        if (shown < GROWN) await nextFrame();
+        if (drawn && shown < GROWN) await nextFrame();
+        drawn = false;
         await yieldToEventLoop();
         if (!live) return;
+        const until = Date.now() + SCAN_BUDGET_MS;
         if (shown >= GROWN) {
-          scan.step({ until: Date.now() + SCAN_BUDGET_MS });
+          scan.step({ until });
           if (scan.done) break;
           continue;
         }
-        scan.step({ hits: shown + GROWTH });
-        shown = Math.min(scan.found.length, shown + GROWTH);
-        if (scan.done && shown === scan.found.length) break;
+        scan.step({ hits: shown + GROWTH, until });
+        const grown = Math.min(scan.found.length, shown + GROWTH);
+        if (scan.done && grown === scan.found.length) break;
+        if (grown === shown) continue;
+        if (shown === 0) console.log('RESULT SEARCH: ');
+        shown = grown;
+        drawn = true;
         const rows = scan.found.slice(0, shown);
         setState((s) => ({ ...s, results: rows }));
       }
+      if (shown === 0 && scan.found.length > 0) console.log('RESULT SEARCH: ');
       showFound(scan.found);
     })();
     return () => {
