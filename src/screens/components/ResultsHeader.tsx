@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { decorative, Images } from '../../theme/images';
+import { Images } from '../../theme/images';
+import Picture from './Picture';
 import Touchable from './Touchable';
 
 export type ResultsHeaderProps = {
@@ -23,13 +23,7 @@ export default function ResultsHeader({ textSearch, resetSearch }: ResultsHeader
       style={styles.row}
       testID="results-header"
     >
-      <Image
-        source={Images.backSymbol}
-        style={styles.back}
-        contentFit="contain"
-        transition={0}
-        {...decorative}
-      />
+      <Picture source={Images.backSymbol} style={styles.back} />
       <Text style={styles.text} numberOfLines={1}>
         {'Results for: '}
         {textSearch}

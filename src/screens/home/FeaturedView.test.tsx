@@ -299,10 +299,10 @@ describe('FeaturedView search whose scan outlasts its first task', () => {
   const long = Array.from({ length: 6_000 }, (_, i) => tone(i + 2, { title_tone: 'Song' })).concat(
     tone(1, { title_tone: 'Rare Bird' }),
   );
-  // Every look at the clock finds it 10 ms later: each task of the scan ends at its first look.
+  // Every look at the clock finds it 100 ms later: each task of the scan ends at its first look.
   const slowClock = () => {
     let now = Date.now();
-    jest.spyOn(Date, 'now').mockImplementation(() => (now += 10));
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 100));
   };
   afterEach(() => jest.restoreAllMocks());
   const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => line);

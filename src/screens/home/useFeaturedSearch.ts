@@ -33,9 +33,10 @@ const GROWTH = 4;
 const GROWN = 42;
 // Work of one task of the rest of the scan; input and drawing get their turn between two.
 const SCAN_BUDGET_MS = 6;
-// The scan before the first rows are drawn: the rows found by then are drawn, and a rare word
-// is looked for on in later tasks rather than before anything is drawn.
-const FIRST_SCAN_MS = 6;
+// The scan before the first rows are drawn: the rows found by then are drawn, and the rest of
+// a scan that outlasts it (a rare word in a catalogue larger than the 100 000 records that one
+// scan of a mid-range phone covers in about 30 ms) is looked for in later tasks.
+const FIRST_SCAN_MS = 40;
 
 const nextFrame = () =>
   new Promise<void>((resolve) => {
@@ -94,7 +95,7 @@ export function useFeaturedSearch(catalogue: readonly Ringtone[], arrived: boole
     // Nothing has been scanned since the first rows were shown.
     let shown = scan.found.length;
     // Whether rows were drawn since the last frame: a slice that found none needs no frame.
-    let drawn = true;
+    let drawn = shown > 0;
     void (async () => {
       for (;;) {
         // A frame between two growths: what the page has queued, input and painting, first.
