@@ -47,8 +47,6 @@ const groups: readonly (() => unknown)[] = [
   () => require('@react-navigation/bottom-tabs'),
   () => require('react-native-safe-area-context'),
   () => [require('../platform/ads'), require('../platform/alerts')],
-  () => [require('../delivery/BusyOverlay'), require('../delivery/useWatchAd')],
-  () => [require('../screens/coinShop/ShopHeader'), require('../screens/coinShop/AdRewardRow')],
   () => require('../screens/components/CoinShopSheet'),
   () => require('../screens/components/TabRoot'),
   () => require('../screens/home/FeaturedView'),
