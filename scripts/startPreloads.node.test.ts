@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import { addStartPreloads } from './startPreloads';
 
-const PAGE = '<!doctype html><html><head><title>Plinks</title></head><body></body></html>';
+const PAGE =
+  '<!doctype html><html><head><title>Plinks</title></head><body>' +
+  '<script src="/_expo/static/js/web/index-11cc.js" defer></script></body></html>';
 
 /** A build with the two fonts, the root's chunk, and stray files that are neither. */
 function build(): string {
@@ -16,6 +18,7 @@ function build(): string {
     'assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.9a8b.ttf',
     '_expo/static/js/web/AppRoot-77aa.js',
     '_expo/static/js/web/DetailScreen-88bb.js',
+    '_expo/static/js/web/index-11cc.js',
   ]) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), '');
@@ -38,37 +41,40 @@ describe('start preloads', () => {
     ]);
   });
 
-  it("has the root chunk's functions compiled with their script, the program unchanged", () => {
-    const dir = build();
-    const chunk = path.join(dir, '_expo/static/js/web/AppRoot-77aa.js');
-    const other = path.join(dir, '_expo/static/js/web/DetailScreen-88bb.js');
-    // Two modules as the bundler writes them: the second asks for the first, and a callback.
-    const code =
-      '__d(function(g,r,i,a,m,e,d){e.twice=function(n){return[n,n].map(function(x){return x*2})}},1,[]);\n' +
-      '__d(function(g,r,i,a,m,e,d){e.out=r(d[0]).twice(`a\n${"\\u00e9"}`.length)},2,[1]);';
-    writeFileSync(chunk, code);
-    writeFileSync(other, code);
-    addStartPreloads(dir);
-    const wrapped = readFileSync(chunk, 'utf8');
-    expect(wrapped).toContain('__d((function(g,r,i,a,m,e,d){');
-    expect(wrapped).toContain('.map((function(x){');
-    expect(readFileSync(other, 'utf8')).toBe(code);
-    // Both run the same: a tiny module system stands in for the bundler's.
-    const run = (source: string) => {
-      const factories = new Map<number, (...args: unknown[]) => void>();
-      new Function('__d', source)((factory: (...args: unknown[]) => void, id: number) =>
-        factories.set(id, factory),
-      );
-      const require = (id: number): Record<string, unknown> => {
-        const exports = {};
-        factories.get(id)!(globalThis, require, undefined, undefined, {}, exports, [1]);
-        return exports;
+  it.each(['AppRoot-77aa.js', 'index-11cc.js'])(
+    "has %s's functions compiled with their script (the root chunk, the page's script), the program unchanged",
+    (name) => {
+      const dir = build();
+      const chunk = path.join(dir, '_expo/static/js/web', name);
+      const other = path.join(dir, '_expo/static/js/web/DetailScreen-88bb.js');
+      // Two modules as the bundler writes them: the second asks for the first, and a callback.
+      const code =
+        '__d(function(g,r,i,a,m,e,d){e.twice=function(n){return[n,n].map(function(x){return x*2})}},1,[]);\n' +
+        '__d(function(g,r,i,a,m,e,d){e.out=r(d[0]).twice(`a\n${"\\u00e9"}`.length)},2,[1]);';
+      writeFileSync(chunk, code);
+      writeFileSync(other, code);
+      addStartPreloads(dir);
+      const wrapped = readFileSync(chunk, 'utf8');
+      expect(wrapped).toContain('__d((function(g,r,i,a,m,e,d){');
+      expect(wrapped).toContain('.map((function(x){');
+      expect(readFileSync(other, 'utf8')).toBe(code);
+      // Both run the same: a tiny module system stands in for the bundler's.
+      const run = (source: string) => {
+        const factories = new Map<number, (...args: unknown[]) => void>();
+        new Function('__d', source)((factory: (...args: unknown[]) => void, id: number) =>
+          factories.set(id, factory),
+        );
+        const require = (id: number): Record<string, unknown> => {
+          const exports = {};
+          factories.get(id)!(globalThis, require, undefined, undefined, {}, exports, [1]);
+          return exports;
+        };
+        return require(2).out;
       };
-      return require(2).out;
-    };
-    expect(run(wrapped)).toEqual(run(code));
-    expect(run(code)).toEqual([6, 6]);
-    addStartPreloads(dir);
-    expect(readFileSync(chunk, 'utf8')).toBe(wrapped);
-  });
+      expect(run(wrapped)).toEqual(run(code));
+      expect(run(code)).toEqual([6, 6]);
+      addStartPreloads(dir);
+      expect(readFileSync(chunk, 'utf8')).toBe(wrapped);
+    },
+  );
 });

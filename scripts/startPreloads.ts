@@ -5,7 +5,9 @@ import { compileWithScript } from './eagerCompile';
 
 // What the first frame waits for beyond the page's own scripts: the two fonts, and the root's
 // chunk (the root, the navigators and Home), which the entry asks for only once it has run.
-// The page asks for them beside its scripts instead.
+// The page asks for them beside its scripts instead. The page's own scripts and the root's
+// chunk are compiled whole while they load (`compileWithScript`): their modules run at start,
+// and each compiled on its first call is main-thread time the start waits for.
 const FONT_DIR = path.join('assets', 'assets', 'fonts');
 const FONT_FILE = /^Roboto_(400Regular|700Bold)\.[0-9a-f]+\.woff2$/;
 const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
@@ -20,11 +22,15 @@ function addresses(outDir: string, dir: string, file: RegExp): string[] {
     .map((name) => `/${path.join(dir, name).split(path.sep).join('/')}`);
 }
 
+// The page's own scripts, as the bundler names them in its script elements.
+const pageScripts = (html: string): string[] =>
+  [...html.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"?#]+\.js)"/g)].map((m) => m[1]);
+
 /**
  * Adds a preload of each font file and of the root's chunk to the build's page; a page that
  * has them is left alone. Fonts load in CORS mode, so theirs are crossorigin; the chunk is a
- * classic script of the same origin, so its is not. The chunk, compiled while the entry runs,
- * is compiled whole there (`compileWithScript`). Returns how many preloads were added.
+ * classic script of the same origin, so its is not. The page's scripts and the chunk are
+ * compiled whole while they load (`compileWithScript`). Returns how many preloads were added.
  */
 export function addStartPreloads(outDir: string): number {
   const page = path.join(outDir, 'index.html');
@@ -33,7 +39,10 @@ export function addStartPreloads(outDir: string): number {
     (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
   );
   const rootChunks = addresses(outDir, CHUNK_DIR, ROOT_CHUNK);
-  for (const href of rootChunks) compileWithScript(path.join(outDir, ...href.split('/')));
+  for (const href of [...pageScripts(html), ...rootChunks]) {
+    const file = path.join(outDir, ...href.split('/'));
+    if (existsSync(file)) compileWithScript(file);
+  }
   const chunks = rootChunks.map((href) => `<link rel="preload" href="${href}" as="script" />`);
   const links = [...fonts, ...chunks].filter((link) => !html.includes(link.split('"')[3]));
   if (links.length > 0) writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));

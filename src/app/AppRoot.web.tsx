@@ -11,7 +11,8 @@ import { runOnTurnsOfTheirOwn } from '../platform/yieldToEventLoop';
 // last group at once.
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when it is required */
 const groups: readonly (() => unknown)[] = [
-  () => require('react-redux'),
+  // Through an import of ours, as the screens have it: a require would run its CommonJS build.
+  () => require('./reactRedux'),
   () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Text'),
   () => require('react-native-web/dist/exports/Image'),
@@ -30,7 +31,6 @@ const groups: readonly (() => unknown)[] = [
     require('fast-deep-equal'),
     require('escape-string-regexp'),
     require('nanoid/non-secure'),
-    require('use-latest-callback'),
   ],
   () => require('@react-navigation/routers'),
   () => require('@react-navigation/core'),
@@ -47,8 +47,6 @@ const groups: readonly (() => unknown)[] = [
   () => require('@react-navigation/bottom-tabs'),
   () => require('react-native-safe-area-context'),
   () => [require('../platform/ads'), require('../platform/alerts')],
-  () => [require('../delivery/BusyOverlay'), require('../delivery/useWatchAd')],
-  () => [require('../screens/coinShop/ShopHeader'), require('../screens/coinShop/AdRewardRow')],
   () => require('../screens/components/CoinShopSheet'),
   () => require('../screens/components/TabRoot'),
   () => require('../screens/home/FeaturedView'),

@@ -11,7 +11,9 @@ const groups: readonly (() => unknown)[] = [
   // The database's modules first: the store's module starts it, and its worker is the longest
   // part of the start.
   () => require('../storage/db'),
-  () => require('@reduxjs/toolkit'),
+  // The toolkit through an import of ours: a require of the package would run its CommonJS
+  // build, a second copy beside the ES one every other module imports.
+  () => require('./reduxToolkit'),
   () => require('../state/store'),
   () => require('./appStore'),
   // The session check begins on the turn its modules are read: the login's answer waits for it.

@@ -1,4 +1,4 @@
-import { runOnTurnsOfTheirOwn } from './yieldToEventLoop';
+import { runOnTurnsOfTheirOwn, yieldToEventLoop } from './yieldToEventLoop';
 
 // Which steps shared a turn: each turn is a run of the event loop between two yields, seen
 // from a task queued at the start of the run (it runs after the steps queued before it).
@@ -56,4 +56,41 @@ test('the first step waits for a turn of its own, after what was already queued'
   order.push('caller goes on');
   await run;
   expect(order).toEqual(['caller goes on', 'step']);
+});
+
+describe('in a browser (no setImmediate)', () => {
+  // The browser's channel, as far as the yields use it: a message is delivered on a later task.
+  class FakeChannel {
+    static made = 0;
+    port1: { onmessage: (() => void) | null } = { onmessage: null };
+    port2 = { postMessage: () => void setTimeout(() => this.port1.onmessage?.(), 0) };
+    constructor() {
+      FakeChannel.made += 1;
+    }
+  }
+  const realImmediate = global.setImmediate;
+  const realChannel = global.MessageChannel;
+  beforeEach(() => {
+    FakeChannel.made = 0;
+    // @ts-expect-error -- a browser has none
+    delete global.setImmediate;
+    global.MessageChannel = FakeChannel as unknown as typeof MessageChannel;
+  });
+  afterEach(() => {
+    global.setImmediate = realImmediate;
+    global.MessageChannel = realChannel;
+  });
+
+  test('yields, at once or one after another, resolve in the order asked, over one channel', async () => {
+    const order: string[] = [];
+    const together = [1, 2, 3].map((n) => yieldToEventLoop().then(() => order.push(`y${n}`)));
+    order.push('caller goes on');
+    await Promise.all(together);
+    for (let n = 4; n <= 6; n++) {
+      await yieldToEventLoop();
+      order.push(`y${n}`);
+    }
+    expect(order).toEqual(['caller goes on', 'y1', 'y2', 'y3', 'y4', 'y5', 'y6']);
+    expect(FakeChannel.made).toBe(1);
+  });
 });

@@ -1,3 +1,18 @@
+// A browser's yields share one channel: a channel made for each yield cost more than many of
+// the small steps the start yields between (some 4 ms a dozen at 4x CPU, traced). Each message
+// resolves the oldest waiting yield.
+let channel: MessageChannel | undefined;
+const waitingYields: (() => void)[] = [];
+
+function postYield(resolve: () => void): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waitingYields.shift()?.();
+  }
+  waitingYields.push(resolve);
+  channel.port2.postMessage(null);
+}
+
 /**
  * Resolves on a later turn of the event loop, after input and drawing waiting meanwhile have
  * had their turn. React Native and Node have `setImmediate`; a browser posts itself a message,
@@ -10,12 +25,7 @@ export function yieldToEventLoop(): Promise<void> {
       return;
     }
     if (typeof MessageChannel === 'function') {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
+      postYield(resolve);
       return;
     }
     setTimeout(resolve, 0);

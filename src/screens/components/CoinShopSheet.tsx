@@ -2,7 +2,7 @@ import { Modal, Platform } from 'react-native';
 
 import PhoneColumn from '../../platform/PhoneColumn';
 import { useBackLayer } from '../../platform/useBackLayer';
-import CoinShop from '../coinShop/CoinShop';
+import { CoinShopContent } from './coinShopContent';
 
 export type CoinShopSheetProps = {
   visible: boolean;
@@ -25,7 +25,7 @@ export default function CoinShopSheet({ visible, onClose }: CoinShopSheetProps) 
       onDismiss={Platform.OS === 'ios' ? () => console.log('Close Modal 2 - iOS') : undefined}
     >
       <PhoneColumn>
-        <CoinShop closeHandler={onClose} />
+        <CoinShopContent closeHandler={onClose} />
       </PhoneColumn>
     </Modal>
   );

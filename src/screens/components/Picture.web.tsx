@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import type { CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type DevicePicture from './Picture';
@@ -14,23 +15,49 @@ const urlOf = (source: number) => {
   return url;
 };
 
+const fill: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+};
+
+// A tinted picture is its shape as a mask over the colour: no image element, and no SVG
+// filter of its own (the tab bar draws eight of them at start).
+function tinted(url: string, tint: string): CSSProperties {
+  return {
+    ...fill,
+    backgroundColor: tint,
+    maskImage: url,
+    maskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskImage: url,
+    WebkitMaskSize: 'contain',
+    WebkitMaskRepeat: 'no-repeat',
+    WebkitMaskPosition: 'center',
+  };
+}
+
 // A background in a plain box: rows draw two of these each, and an image element with its
 // load handling and layout listener per picture is what made a row dear to draw.
-const Picture = function Picture({ source, style }: PictureProps) {
+const Picture = function Picture({ source, style, tint }: PictureProps) {
+  const url = urlOf(source);
   return (
     <View style={style as StyleProp<ViewStyle>} aria-hidden>
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: '100%',
-          backgroundImage: urlOf(source),
-          backgroundSize: 'contain',
-          backgroundRepeat: 'no-repeat',
-          backgroundPosition: 'center',
-        }}
+        style={
+          tint === undefined
+            ? {
+                ...fill,
+                backgroundImage: url,
+                backgroundSize: 'contain',
+                backgroundRepeat: 'no-repeat',
+                backgroundPosition: 'center',
+              }
+            : tinted(url, tint)
+        }
       />
     </View>
   );

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
-
-import { decorative, Images } from '../../theme/images';
+import { Images } from '../../theme/images';
+import Picture from './Picture';
 
 export type TabIconName = 'tab-home' | 'tab-hot' | 'tab-favorite' | 'tab-more';
 
@@ -15,14 +14,5 @@ export type TabIconProps = { name: TabIconName; size?: number; color: string };
 
 /** A tab's glyph, tinted with the bar's colour for its state and shown at once. */
 export default function TabIcon({ name, size = 23, color }: TabIconProps) {
-  return (
-    <Image
-      source={SOURCES[name]}
-      tintColor={color}
-      transition={0}
-      contentFit="contain"
-      style={{ width: size, height: size }}
-      {...decorative}
-    />
-  );
+  return <Picture source={SOURCES[name]} tint={color} style={{ width: size, height: size }} />;
 }

@@ -1,5 +1,5 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { Fragment, memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -20,7 +20,7 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { shelfHeading } from './shelfHeading';
 import { useDrawnCount } from './useDrawnCount';
-import ShelfThumbnail, { SHELF_THUMBNAIL_SIDE } from './ShelfThumbnail';
+import ShelfThumbnail, { SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './ShelfThumbnail';
 
 export type ShelfRowProps = {
   dataRow: RingtoneSection;
@@ -38,7 +38,7 @@ const SHORT_SHELF = 40;
 // in view. They are drawn with the shelf; the others only as the shelf is scrolled towards
 // them, as many at a time, a turn at a time, half a width ahead of what is in view.
 const COVERS_IN_VIEW = 5;
-const GAP = 8;
+const GAP = SHELF_COVER_GAP;
 const EDGE = 12;
 const AHEAD = 0.5;
 const TITLE_LINE = 14;
@@ -55,8 +55,12 @@ const coversReached = (right: number) =>
 function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
   const onSelect = useCallback((col: number) => onSelectCol(row, col), [onSelectCol, row]);
   const thumbnail = useCallback(
-    (item: Ringtone, index: number) => (
+    // Keyed when drawn in the plain strip, where a cover keeps its own space from the one
+    // before; the recycling list keys its items and puts separators between them.
+    (item: Ringtone, index: number, key?: string) => (
       <ShelfThumbnail
+        key={key}
+        spaced={key !== undefined && index > 0}
         urlImage={mediaAddresses(item).cover}
         indexCol={index}
         onSelect={onSelect}
@@ -98,12 +102,8 @@ function ShelfRow({ dataRow, row, onSelectCol, playedIds }: ShelfRowProps) {
             onScroll={onScroll}
             scrollEventThrottle={32}
           >
-            {drawn.map((item, index) => (
-              <Fragment key={keyOf(item, index)}>
-                {index > 0 ? <Gap /> : null}
-                {thumbnail(item, index)}
-              </Fragment>
-            ))}
+            {/* the space between covers is each cover's margin, not an element of its own */}
+            {drawn.map((item, index) => thumbnail(item, index, keyOf(item, index)))}
             {notDrawn > 0 ? (
               // the room of the covers not drawn yet, so the shelf scrolls to its end
               <View style={{ width: notDrawn * (SHELF_THUMBNAIL_SIDE + GAP) }} />

@@ -22,11 +22,15 @@ export type ShelfThumbnailProps = {
   title: string;
   /** Drawn in the first frame: its image loads at once. */
   inFirstView: boolean;
+  /** Kept `SHELF_COVER_GAP` from the cover before it. */
+  spaced?: boolean;
 };
 
 /** The side of a shelf's square covers. */
 export const SHELF_THUMBNAIL_SIDE = screenWidth / 4.9;
 const BADGE = screenWidth / 14;
+/** The space between a shelf's covers. */
+export const SHELF_COVER_GAP = 8;
 
 /** One square cover in a shelf, with the "new" badge and, on the first shelf, its price. */
 function ShelfThumbnail({
@@ -39,6 +43,7 @@ function ShelfThumbnail({
   accessibilityLabel,
   title,
   inFirstView,
+  spaced = false,
 }: ShelfThumbnailProps) {
   const showPrice = isFreeRow && coinsCost !== undefined;
   return (
@@ -48,7 +53,7 @@ function ShelfThumbnail({
       accessibilityLabel={
         showPrice ? `${accessibilityLabel}, ${coinsCost} coins` : accessibilityLabel
       }
-      style={styles.square}
+      style={spaced ? styles.spacedSquare : styles.square}
     >
       <RingtoneCover
         uri={urlImage}
@@ -73,13 +78,16 @@ function ShelfThumbnail({
 // A shelf draws its covers a few at a time; those already drawn keep their drawing.
 export default memo(ShelfThumbnail);
 
+const square = {
+  width: SHELF_THUMBNAIL_SIDE,
+  height: SHELF_THUMBNAIL_SIDE,
+  overflow: 'hidden',
+  borderRadius: 4,
+} as const;
+
 const styles = StyleSheet.create({
-  square: {
-    width: SHELF_THUMBNAIL_SIDE,
-    height: SHELF_THUMBNAIL_SIDE,
-    overflow: 'hidden',
-    borderRadius: 4,
-  },
+  square,
+  spacedSquare: { ...square, marginLeft: SHELF_COVER_GAP },
   price: {
     position: 'absolute',
     right: 4,
