@@ -2,14 +2,24 @@ import { isWholeNumberKey } from '../model/memberOrder';
 import { hasPlainFields, ringtoneValues, type Ringtone } from '../model/ringtone';
 import { PLACED_KEY_LENGTH, UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
-import { SHAPED, type BodyToRead, type WorkerReport } from './catalogueWorkerMessages';
+import {
+  SHAPED,
+  type BodyToRead,
+  type BytesReport,
+  type HeadReport,
+  type RequestToMake,
+  type WorkerReport,
+} from './catalogueWorkerMessages';
 
 // The catalogue's body, read in a worker of its own: the page's thread then neither takes in
-// the body's bytes nor parses them, and receives the built records in small messages.
+// the body's bytes nor parses them, and receives the built records in small messages. Best of
+// all the worker makes the request itself: a body fetched by the page, even one handed on as a
+// stream, is taken in from the network on the page's thread, in tasks of up to 100 ms on a
+// slow phone.
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<BodyToRead>) => void) | null;
-  postMessage(report: WorkerReport): void;
+  postMessage(report: WorkerReport | HeadReport | BytesReport): void;
 };
 
 const scope = globalThis as unknown as WorkerScope;
@@ -76,12 +86,12 @@ function cloneable(error: unknown): unknown {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-async function read(body: ReadableStream<Uint8Array>): Promise<void> {
+async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
   const members = new PostedMembers();
   const stream = new CatalogueStream(undefined, members);
-  const reader = body.getReader();
+  const reader = body?.getReader();
   try {
-    for (;;) {
+    while (reader) {
       const { done, value } = await reader.read();
       if (done) break;
       members.arrived(value.byteLength);
@@ -109,6 +119,47 @@ async function read(body: ReadableStream<Uint8Array>): Promise<void> {
   );
 }
 
-scope.onmessage = (event) => {
-  void read(event.data.body);
+/** The answer of the request this worker made, once its head has come. */
+let answer: Response | null = null;
+
+async function fetchHead(request: RequestToMake): Promise<void> {
+  try {
+    answer = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      redirect: request.redirect,
+    });
+  } catch {
+    scope.postMessage({ kind: 'fetch-failed' });
+    return;
+  }
+  scope.postMessage({
+    kind: 'head',
+    status: answer.status,
+    type: answer.type,
+    headers: Array.from(answer.headers.entries()),
+  });
+}
+
+/** The body's chunks as they come, for a body the page reads itself (a failure status's). */
+async function readBytes(body: ReadableStream<Uint8Array> | null): Promise<void> {
+  const reader = body?.getReader();
+  try {
+    while (reader) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      scope.postMessage({ kind: 'chunk', bytes: value });
+    }
+  } catch {
+    scope.postMessage({ kind: 'broken' });
+    return;
+  }
+  scope.postMessage({ kind: 'end' });
+}
+
+scope.onmessage = ({ data }) => {
+  if ('body' in data) void read(data.body);
+  else if (data.kind === 'fetch') void fetchHead(data);
+  else if (data.kind === 'read-members') void read(answer?.body ?? null);
+  else void readBytes(answer?.body ?? null);
 };
