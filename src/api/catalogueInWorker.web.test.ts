@@ -6,44 +6,12 @@ import type { IdleLimit } from '../platform/idleLimit';
 import { readCatalogueInWorker } from './catalogueInWorker.web';
 import { StreamedMembers } from './catalogueStream';
 import type { FetchedAnswer } from './http';
+import { withWorkers } from './testing/inProcessWorker';
 import { wholeOutcome } from './testing/wholeOutcome';
 
 // The worker's own module runs in this process; its messages cross as copies, as they would
 // between threads (structured clone), so a record arrives unfrozen and without its symbol.
-type Scope = { onmessage: ((e: { data: unknown }) => void) | null; postMessage(m: unknown): void };
-
-class InProcessWorker {
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  private readonly inside: (e: { data: unknown }) => void;
-
-  constructor() {
-    const scope = globalThis as unknown as Scope;
-    scope.postMessage = (message) => {
-      const copy = structuredClone(message);
-      setTimeout(() => this.onmessage?.({ data: copy }), 0);
-    };
-    jest.isolateModules(() => {
-      jest.requireActual('./catalogueWorker');
-    });
-    this.inside = scope.onmessage!;
-  }
-
-  postMessage(message: unknown): void {
-    setTimeout(() => this.inside({ data: message }), 0);
-  }
-
-  terminate(): void {}
-}
-
-const globals = globalThis as unknown as Record<string, unknown>;
-beforeAll(() => {
-  globals.Worker = InProcessWorker;
-  globals.window = { ...(globals.window as object), location: { href: 'http://localhost/' } };
-});
-afterAll(() => {
-  delete globals.Worker;
-});
+withWorkers();
 
 function limit(): IdleLimit & { bytes: number } {
   const state = {

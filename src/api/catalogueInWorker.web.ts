@@ -115,6 +115,9 @@ class WorkerAnswer implements FetchedAnswer {
   }
 }
 
+// Answers the page fetched once the worker could not start: no other worker is tried.
+const readHere = new WeakSet<FetchedAnswer>();
+
 /**
  * Makes the request in a worker, which hands back the answer's head, and then its body read as
  * it is asked for. The page's own fetch where no worker can be started, or the request has a
@@ -131,11 +134,16 @@ export const sendCatalogueInWorker: Send = (url, options) => {
     };
     if (signal.aborted) return abort();
     signal.addEventListener('abort', abort, { once: true });
-    // A worker that could not start: the page makes the request.
+    // A worker that could not start: the page makes the request, and reads its body too.
     worker.onerror = () => {
       worker.terminate();
       signal.removeEventListener('abort', abort);
-      resolve(fetch(url, options));
+      resolve(
+        fetch(url, options).then((answer) => {
+          readHere.add(answer);
+          return answer;
+        }),
+      );
     };
     worker.onmessage = (event: MessageEvent<HeadReport>) => {
       const head = event.data;
@@ -158,7 +166,7 @@ export const sendCatalogueInWorker: Send = (url, options) => {
 export const readCatalogueInWorker: ReadInWorker = (answer, limit) => {
   if (answer instanceof WorkerAnswer) return answer.readMembers(limit);
   const { body } = answer;
-  if (!body) return null;
+  if (!body || readHere.has(answer)) return null;
   const worker = startWorker();
   if (!worker) return null;
   try {

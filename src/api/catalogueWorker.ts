@@ -23,6 +23,8 @@ type WorkerScope = {
 };
 
 const scope = globalThis as unknown as WorkerScope;
+// Taken once: whatever this module posts goes to the page that started it.
+const toPage: WorkerScope['postMessage'] = scope.postMessage.bind(scope);
 
 // Records in one message: its copy is taken in by the page in well under a frame at 4x CPU,
 // and is large enough (over 100 KB) for the engine to place the records straight among its
@@ -73,7 +75,7 @@ class PostedMembers implements MemberSink {
     this.values = [];
     this.unbuildable = [];
     this.bytes = 0;
-    scope.postMessage(report);
+    toPage(report);
   }
 
   records(): Promise<Ringtone[]> {
@@ -100,7 +102,7 @@ async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
       members.post();
     }
   } catch {
-    scope.postMessage({ kind: 'broken' });
+    toPage({ kind: 'broken' });
     return;
   }
   let ended;
@@ -108,11 +110,11 @@ async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
     ended = stream.end();
   } catch (error) {
     members.post();
-    scope.postMessage({ kind: 'not-json', error: cloneable(error) });
+    toPage({ kind: 'not-json', error: cloneable(error) });
     return;
   }
   members.post();
-  scope.postMessage(
+  toPage(
     ended instanceof StreamedMembers
       ? { kind: 'members-end', authorization: ended.authorization }
       : { kind: 'value', value: ended.value },
@@ -130,10 +132,10 @@ async function fetchHead(request: RequestToMake): Promise<void> {
       redirect: request.redirect,
     });
   } catch {
-    scope.postMessage({ kind: 'fetch-failed' });
+    toPage({ kind: 'fetch-failed' });
     return;
   }
-  scope.postMessage({
+  toPage({
     kind: 'head',
     status: answer.status,
     type: answer.type,
@@ -148,13 +150,13 @@ async function readBytes(body: ReadableStream<Uint8Array> | null): Promise<void>
     while (reader) {
       const { done, value } = await reader.read();
       if (done) break;
-      scope.postMessage({ kind: 'chunk', bytes: value });
+      toPage({ kind: 'chunk', bytes: value });
     }
   } catch {
-    scope.postMessage({ kind: 'broken' });
+    toPage({ kind: 'broken' });
     return;
   }
-  scope.postMessage({ kind: 'end' });
+  toPage({ kind: 'end' });
 }
 
 scope.onmessage = ({ data }) => {
