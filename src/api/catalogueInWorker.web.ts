@@ -96,7 +96,7 @@ class WorkerAnswer implements FetchedAnswer {
           };
           worker.postMessage({ kind: 'read-bytes' } satisfies BodyToRead);
         },
-        cancel: () => worker.terminate(),
+        cancel: () => giveUp(worker),
       },
       { highWaterMark: 0 },
     );
@@ -107,12 +107,17 @@ class WorkerAnswer implements FetchedAnswer {
     if (this.asked) return null;
     this.asked = true;
     this.worker.postMessage({ kind: 'read-members' } satisfies BodyToRead);
-    return readReports(this.worker, limit);
+    return readReports(this.worker, limit, () => giveUp(this.worker));
   }
 
   text(): Promise<string> {
     return new Response(this.body).text();
   }
+}
+
+/** Ends a request the worker made before its end: the worker aborts its fetch and ends. */
+function giveUp(worker: Worker): void {
+  worker.postMessage({ kind: 'abort' } satisfies BodyToRead);
 }
 
 // Answers the page fetched once the worker could not start: no other worker is tried.
@@ -129,7 +134,7 @@ export const sendCatalogueInWorker: Send = (url, options) => {
   const { signal } = options;
   return new Promise<FetchedAnswer>((resolve, reject) => {
     const abort = () => {
-      worker.terminate();
+      giveUp(worker);
       reject(new Error('The request was given up'));
     };
     if (signal.aborted) return abort();
@@ -179,7 +184,13 @@ export const readCatalogueInWorker: ReadInWorker = (answer, limit) => {
   return readReports(worker, limit);
 };
 
-async function readReports(worker: Worker, limit: IdleLimit): Promise<Read> {
+/** The worker's reports until the body's end; `unfinished` ends a worker given up before it. */
+async function readReports(
+  worker: Worker,
+  limit: IdleLimit,
+  unfinished = () => worker.terminate(),
+): Promise<Read> {
+  let finished = false;
   const members = new CatalogueMembers();
   const texts = new Map<string, string>();
   const ended = new Promise<Read>((resolve, reject) => {
@@ -205,10 +216,18 @@ async function readReports(worker: Worker, limit: IdleLimit): Promise<Read> {
       }
     };
   });
+  void ended.then(
+    () => (finished = true),
+    () => (finished = true),
+  );
   try {
     return await Promise.race([ended, limit.expiry]);
   } finally {
-    worker.terminate();
+    // Nothing it sends from now on is heard.
+    worker.onmessage = null;
+    worker.onerror = null;
+    if (finished) worker.terminate();
+    else unfinished();
   }
 }
 

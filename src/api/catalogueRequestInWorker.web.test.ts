@@ -129,6 +129,7 @@ describe('the catalogue requested by its worker', () => {
     expect(store.getState().mainRingtones).toEqual({ ringtonesAll: [], downloadCompleted: false });
     expect(searchAsks()).toHaveLength(1);
     expect(InProcessWorker.started).toBe(1);
+    await InProcessWorker.heard();
     expect(InProcessWorker.live()).toBe(0);
   });
 

@@ -20,11 +20,13 @@ import {
 type WorkerScope = {
   onmessage: ((event: MessageEvent<BodyToRead>) => void) | null;
   postMessage(report: WorkerReport | HeadReport | BytesReport): void;
+  close(): void;
 };
 
 const scope = globalThis as unknown as WorkerScope;
 // Taken once: whatever this module posts goes to the page that started it.
 const toPage: WorkerScope['postMessage'] = scope.postMessage.bind(scope);
+const end: WorkerScope['close'] = scope.close.bind(scope);
 
 // Records in one message: its copy is taken in by the page in well under a frame at 4x CPU,
 // and is large enough (over 100 KB) for the engine to place the records straight among its
@@ -123,6 +125,9 @@ async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
 
 /** The answer of the request this worker made, once its head has come. */
 let answer: Response | null = null;
+// A request given up is aborted here, rather than only ended with the worker, so that the
+// network and whoever watches it see it end.
+const giveUp = new AbortController();
 
 async function fetchHead(request: RequestToMake): Promise<void> {
   try {
@@ -130,6 +135,7 @@ async function fetchHead(request: RequestToMake): Promise<void> {
       method: request.method,
       headers: request.headers,
       redirect: request.redirect,
+      signal: giveUp.signal,
     });
   } catch {
     toPage({ kind: 'fetch-failed' });
@@ -163,5 +169,9 @@ scope.onmessage = ({ data }) => {
   if ('body' in data) void read(data.body);
   else if (data.kind === 'fetch') void fetchHead(data);
   else if (data.kind === 'read-members') void read(answer?.body ?? null);
-  else void readBytes(answer?.body ?? null);
+  else if (data.kind === 'read-bytes') void readBytes(answer?.body ?? null);
+  else {
+    giveUp.abort();
+    end();
+  }
 };

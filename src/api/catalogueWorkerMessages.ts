@@ -13,7 +13,9 @@ export type BodyToRead =
   /** The body's members, as `WorkerReport`s. */
   | { readonly kind: 'read-members' }
   /** The body's bytes as they come, as `BytesReport`s. */
-  | { readonly kind: 'read-bytes' };
+  | { readonly kind: 'read-bytes' }
+  /** The request is given up: its fetch is aborted and the worker ends. */
+  | { readonly kind: 'abort' };
 
 export type RequestToMake = {
   readonly kind: 'fetch';

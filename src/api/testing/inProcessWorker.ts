@@ -1,6 +1,10 @@
 import { ReadableStream } from 'node:stream/web';
 
-type Scope = { onmessage: ((e: { data: unknown }) => void) | null; postMessage(m: unknown): void };
+type Scope = {
+  onmessage: ((e: { data: unknown }) => void) | null;
+  postMessage(m: unknown): void;
+  close(): void;
+};
 
 const live = new Set<InProcessWorker>();
 
@@ -15,6 +19,10 @@ export class InProcessWorker {
   /** How many were started, and how many are not terminated yet. */
   static started = 0;
   static live = () => live.size;
+  /** Once what was sent last has been heard: the page's last word, and the worker's answer. */
+  static heard = async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
 
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: (() => void) | null = null;
@@ -29,6 +37,7 @@ export class InProcessWorker {
         if (!this.ended) this.onmessage?.({ data: copy });
       }, 0);
     };
+    scope.close = () => this.terminate();
     jest.isolateModules(() => {
       jest.requireActual('../catalogueWorker');
     });
