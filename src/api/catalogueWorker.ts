@@ -125,8 +125,8 @@ async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
 
 /** The answer of the request this worker made, once its head has come. */
 let answer: Response | null = null;
-// A request given up is aborted here, rather than only ended with the worker, so that the
-// network and whoever watches it see it end.
+// The page gives a request up by a word rather than by ending the worker: the request is then
+// aborted as a request, and the worker ends after it.
 const giveUp = new AbortController();
 
 async function fetchHead(request: RequestToMake): Promise<void> {
