@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type CDPSession, type Page, type Route } from '@playwright/test';
+import { chromium, type CDPSession, type Page, type Request, type Route } from '@playwright/test';
 
 import developmentConfig from '../config/development.json';
 import { startDevServer } from '../devserver/server';
@@ -130,21 +130,42 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Bytes of the catalogue's answers (headers and body as sent) from the page's network log. */
-function watchCatalogueBytes(cdp: CDPSession): { bytes: () => number; status: () => number } {
-  const ids = new Set<string>();
+/**
+ * The catalogue's GETs as the browser records them, whether the page or a worker of its makes
+ * them: whether one has finished, and the bytes of the answers (headers and body as sent).
+ */
+function watchCatalogue(page: Page) {
+  let finished = 0;
   let bytes = 0;
   let status = 0;
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.response.url.includes(SEARCH_PATH) && !e.response.url.includes(FLOOR_MARK)) {
-      ids.add(e.requestId);
-      status = e.response.status;
-    }
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    if (ids.has(e.requestId)) bytes += e.encodedDataLength;
-  });
-  return { bytes: () => bytes, status: () => status };
+  const isCatalogue = (request: Request) =>
+    request.url().includes(SEARCH_PATH) &&
+    !request.url().includes(FLOOR_MARK) &&
+    request.method() === 'GET';
+  const onFinished = (request: Request) => {
+    if (!isCatalogue(request)) return;
+    void Promise.all([request.response(), request.sizes()]).then(([response, sizes]) => {
+      status = response?.status() ?? 0;
+      bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+      finished++;
+    });
+  };
+  page.on('requestfinished', onFinished);
+  return {
+    finished: () => finished,
+    bytes: () => bytes,
+    status: () => status,
+    stop: () => page.off('requestfinished', onFinished),
+  };
+}
+
+/** Waits, without running any script in the page, until `done` holds. */
+async function waitUntil(page: Page, done: () => boolean, timeoutMs: number): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > until) throw new Error('the catalogue did not arrive');
+    await page.waitForTimeout(250);
+  }
 }
 
 // The phone profile's link: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
@@ -221,15 +242,10 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     performance.mark(mark);
     return performance.now();
   }, RELEASE_MARK)) as number;
+  const catalogue = watchCatalogue(page);
   release();
-  await page.waitForFunction(
-    ({ path, mark }) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
-        (e) => e.name.includes(path) && !e.name.includes(mark) && e.responseEnd > 0,
-      ),
-    { path: SEARCH_PATH, mark: FLOOR_MARK },
-    { timeout: 180_000, polling: 500 },
-  );
+  await waitUntil(page, () => catalogue.finished() > 0, 180_000);
+  catalogue.stop();
   // Then until the app has read it all: the heap has stopped growing for a while.
   while (Date.now() - grewAt < AFTER_ARRIVAL_MS) await page.waitForTimeout(500);
   sampling = false;
@@ -266,18 +282,11 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
 /** Opens the app again in the same profile, and counts what the catalogue's answer brought. */
 async function secondStart(page: Page, cdp: CDPSession, appUrl: string) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.send('Network.enable');
-  const watch = watchCatalogueBytes(cdp);
+  const watch = watchCatalogue(page);
   await page.goto(appUrl);
-  await page.waitForFunction(
-    (path) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
-        (e) => e.name.includes(path) && e.responseEnd > 0,
-      ),
-    SEARCH_PATH,
-    { timeout: 120_000, polling: 500 },
-  );
+  await waitUntil(page, () => watch.finished() > 0, 120_000);
   await page.waitForTimeout(1_000);
+  watch.stop();
   return { bytes: watch.bytes(), status: watch.status() };
 }
 

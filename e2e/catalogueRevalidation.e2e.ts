@@ -1,26 +1,29 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import type { RunningDevServer } from '../devserver/server';
 import { expect, openApp, test } from './support/fixtures';
 
 const SEARCH_PATH = '/android/request/apiSearch';
 
-/** The bytes (headers and body, as they came) and statuses of the catalogue's GETs. */
-async function watchCatalogue(page: Page) {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  const gets = new Set<string>();
-  const answers = new Map<string, { status: number; bytes: number }>();
+/**
+ * The bytes (headers and body, as they came) and statuses of the catalogue's GETs, whether the
+ * page or a worker of its makes them.
+ */
+function watchCatalogue(page: Page) {
+  const answers = new Map<Request, { status: number; bytes: number }>();
   // Only the GETs: the browser asks before each one whether it may send its headers.
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.request.url.includes(SEARCH_PATH) && e.request.method === 'GET') gets.add(e.requestId);
+  const isGet = (request: Request) =>
+    request.url().includes(SEARCH_PATH) && request.method() === 'GET';
+  page.on('request', (request) => {
+    if (isGet(request)) answers.set(request, { status: -1, bytes: -1 });
   });
-  cdp.on('Network.responseReceived', (e) => {
-    if (gets.has(e.requestId)) answers.set(e.requestId, { status: e.response.status, bytes: -1 });
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const answer = answers.get(e.requestId);
-    if (answer) answer.bytes = e.encodedDataLength;
+  page.on('requestfinished', (request) => {
+    const answer = answers.get(request);
+    if (!answer) return;
+    void Promise.all([request.response(), request.sizes()]).then(([response, sizes]) => {
+      answer.status = response?.status() ?? -1;
+      answer.bytes = sizes.responseHeadersSize + sizes.responseBodySize;
+    });
   });
   return () => [...answers.values()];
 }
@@ -50,7 +53,7 @@ test('a second start with nothing changed costs a 304, and the same records are 
   pageErrors,
 }) => {
   const server = await api.start({ catalogueSize: 3000 });
-  const answers = await watchCatalogue(page);
+  const answers = watchCatalogue(page);
   await openApp(page);
   const first = await searched(page, 'aurora');
   await expect.poll(() => answers()[0]?.bytes ?? -1).toBeGreaterThan(100_000);

@@ -105,6 +105,47 @@ test.describe('a login answer that sends the app elsewhere', () => {
   });
 });
 
+test.describe('a catalogue answer that sends the app elsewhere', () => {
+  let otherHost: OtherHost;
+  test.beforeEach(async () => {
+    otherHost = await startOtherHost();
+  });
+  test.afterEach(() => otherHost.close());
+
+  test('a 302 to another host is not followed by the worker that asked: the search gives up, the next one finds', async ({
+    page,
+    startedApi,
+  }) => {
+    startedApi.control.setFault('search', {
+      kind: 'redirect',
+      status: 302,
+      location: `${otherHost.url}/android/request/apiSearch`,
+      times: 1,
+    });
+    await openApp(page);
+    await expect(shelves(page)).toBeVisible({ timeout: 30_000 });
+    const asks = () =>
+      startedApi.control.requests().filter((r) => r.path === '/android/request/apiSearch');
+    await expect.poll(() => asks().length).toBe(1);
+    const searchBox = page.getByPlaceholder('Search...');
+    await searchBox.fill('aurora');
+    await searchBox.press('Enter');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByTestId('busy-spinner')).toBeHidden();
+    expect(otherHost.requests()).toEqual([]);
+
+    await searchBox.press('Enter');
+    await expect(page.getByText('Results for: aurora', { exact: true })).toBeVisible();
+    expect(asks()).toHaveLength(2);
+    expect(otherHost.requests()).toEqual([]);
+    // Made by the worker: neither request is in the page's own record of what it fetched.
+    const fetchedByPage = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => e.name.includes('/apiSearch')),
+    );
+    expect(fetchedByPage).toEqual([]);
+  });
+});
+
 // A lone surrogate has no URL form; a megabyte is past the server's request line (431).
 for (const form of ['loneSurrogate', 'huge'] as const) {
   test.describe(`a token the app cannot send (${form})`, () => {

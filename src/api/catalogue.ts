@@ -42,7 +42,7 @@ type ListRequest = {
   /** A body of many megabytes: held to the least rate, with no deadline. */
   readonly large?: boolean;
   /** The request's headers and body reader, where they are not the plain JSON GET's. */
-  readonly request?: () => Pick<JsonRequest, 'headers' | 'readBody'>;
+  readonly request?: () => Pick<JsonRequest, 'headers' | 'readBody' | 'send'>;
 };
 
 // An answer that the body kept before stands for: its body is that one, read as it came.

@@ -1,8 +1,8 @@
 import type { IdleLimit } from '../platform/idleLimit';
-import type { BodyReader } from './http';
+import type { BodyReader, FetchedAnswer, Send } from './http';
 
 export type ReadInWorker = (
-  body: ReadableStream<Uint8Array>,
+  answer: FetchedAnswer,
   limit: IdleLimit,
 ) => ReturnType<BodyReader> | null;
 
@@ -11,3 +11,9 @@ export type ReadInWorker = (
  * none, the body then untouched and read on this thread.
  */
 export const readCatalogueInWorker: ReadInWorker = () => null;
+
+/**
+ * Makes the catalogue's request in a worker, where the platform has one (the web), so that its
+ * body never passes this thread; where it has none, the global fetch makes it.
+ */
+export const sendCatalogueInWorker: Send | undefined = undefined;

@@ -5,44 +5,13 @@ import type { Ringtone } from '../model/ringtone';
 import type { IdleLimit } from '../platform/idleLimit';
 import { readCatalogueInWorker } from './catalogueInWorker.web';
 import { StreamedMembers } from './catalogueStream';
+import type { FetchedAnswer } from './http';
+import { withWorkers } from './testing/inProcessWorker';
 import { wholeOutcome } from './testing/wholeOutcome';
 
 // The worker's own module runs in this process; its messages cross as copies, as they would
 // between threads (structured clone), so a record arrives unfrozen and without its symbol.
-type Scope = { onmessage: ((e: { data: unknown }) => void) | null; postMessage(m: unknown): void };
-
-class InProcessWorker {
-  onmessage: ((e: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  private readonly inside: (e: { data: unknown }) => void;
-
-  constructor() {
-    const scope = globalThis as unknown as Scope;
-    scope.postMessage = (message) => {
-      const copy = structuredClone(message);
-      setTimeout(() => this.onmessage?.({ data: copy }), 0);
-    };
-    jest.isolateModules(() => {
-      jest.requireActual('./catalogueWorker');
-    });
-    this.inside = scope.onmessage!;
-  }
-
-  postMessage(message: unknown): void {
-    setTimeout(() => this.inside({ data: message }), 0);
-  }
-
-  terminate(): void {}
-}
-
-const globals = globalThis as unknown as Record<string, unknown>;
-beforeAll(() => {
-  globals.Worker = InProcessWorker;
-  globals.window = { ...(globals.window as object), location: { href: 'http://localhost/' } };
-});
-afterAll(() => {
-  delete globals.Worker;
-});
+withWorkers();
 
 function limit(): IdleLimit & { bytes: number } {
   const state = {
@@ -69,15 +38,15 @@ function bodyOf(text: string, chunk: number): ReadableStream<Uint8Array> {
   });
 }
 
+/** An answer the page fetched, whose body is handed to the worker. */
+const answerOf = (body: ReadableStream<Uint8Array>) => ({ body }) as unknown as FetchedAnswer;
+
 const noPause = () => Promise.resolve();
 
 /** What the worker's reading gives: the records (frozen), or the kind of its failure. */
 async function workerOutcome(text: string, chunk: number): Promise<Ringtone[] | string> {
   const watched = limit();
-  const read = readCatalogueInWorker(
-    bodyOf(text, chunk) as unknown as globalThis.ReadableStream<Uint8Array>,
-    watched,
-  );
+  const read = readCatalogueInWorker(answerOf(bodyOf(text, chunk)), watched);
   if (!read) throw new Error('no worker');
   const answer = await read;
   expect(watched.bytes).toBe(new TextEncoder().encode(text).length);
@@ -155,7 +124,7 @@ describe('readCatalogueInWorker', () => {
 
   it('gives the authorization member of an object body', async () => {
     const read = await readCatalogueInWorker(
-      bodyOf('{"authorization":"denied"}', 3) as unknown as globalThis.ReadableStream<Uint8Array>,
+      answerOf(bodyOf('{"authorization":"denied"}', 3)),
       limit(),
     );
     expect(read).toEqual({ body: expect.any(StreamedMembers) });
@@ -169,8 +138,6 @@ describe('readCatalogueInWorker', () => {
         controller.error(new Error('reset'));
       },
     });
-    await expect(
-      readCatalogueInWorker(broken as unknown as globalThis.ReadableStream<Uint8Array>, limit()),
-    ).rejects.toThrow();
+    await expect(readCatalogueInWorker(answerOf(broken), limit())).rejects.toThrow();
   });
 });

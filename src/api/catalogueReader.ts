@@ -1,9 +1,9 @@
 import { getKeptBodies, type BodyKeeper, type KeptBody } from '../platform/keptBodies';
 import type { IdleLimit } from '../platform/idleLimit';
 import { feedInSlices, readBodyChunks, readBodyText } from './bodyText';
-import { readCatalogueInWorker } from './catalogueInWorker';
+import { readCatalogueInWorker, sendCatalogueInWorker } from './catalogueInWorker';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
-import { JSON_GET_HEADERS, type BodyReader, type JsonRequest } from './http';
+import { JSON_GET_HEADERS, type BodyReader, type FetchedAnswer, type JsonRequest } from './http';
 
 type Read = Awaited<ReturnType<BodyReader>>;
 
@@ -19,7 +19,7 @@ function parsed(text: string): Read {
   }
 }
 
-async function readWhole(answer: Response, limit: IdleLimit): Promise<Read> {
+async function readWhole(answer: FetchedAnswer, limit: IdleLimit): Promise<Read> {
   return parsed(await readBodyText(answer, limit));
 }
 
@@ -53,9 +53,9 @@ async function readKept(kept: KeptBody, limit: IdleLimit): Promise<Read> {
   return ended(stream);
 }
 
-async function readArriving(answer: Response, limit: IdleLimit, keeper: BodyKeeper | null) {
+async function readArriving(answer: FetchedAnswer, limit: IdleLimit, keeper: BodyKeeper | null) {
   // A body to keep is read here, where its bytes pass.
-  const inWorker = keeper || !answer.body ? null : readCatalogueInWorker(answer.body, limit);
+  const inWorker = keeper ? null : readCatalogueInWorker(answer, limit);
   if (inWorker) return inWorker;
   const stream = new CatalogueStream();
   const take = streamTaker(stream);
@@ -94,7 +94,7 @@ async function readArriving(answer: Response, limit: IdleLimit, keeper: BodyKeep
  * failure status's body is only checked to be JSON, so it is read whole, as every other
  * answer is.
  */
-export function catalogueRequest(): Pick<JsonRequest, 'headers' | 'readBody'> {
+export function catalogueRequest(): Pick<JsonRequest, 'headers' | 'readBody' | 'send'> {
   const bodies = getKeptBodies();
   const kept = bodies.open(KEPT_NAME);
   const headers = kept ? { ...JSON_GET_HEADERS, 'If-None-Match': kept.etag } : JSON_GET_HEADERS;
@@ -120,5 +120,5 @@ export function catalogueRequest(): Pick<JsonRequest, 'headers' | 'readBody'> {
       kept?.close();
     }
   };
-  return { headers, readBody };
+  return { headers, readBody, send: sendCatalogueInWorker };
 }

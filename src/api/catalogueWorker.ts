@@ -2,17 +2,31 @@ import { isWholeNumberKey } from '../model/memberOrder';
 import { hasPlainFields, ringtoneValues, type Ringtone } from '../model/ringtone';
 import { PLACED_KEY_LENGTH, UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
-import { SHAPED, type BodyToRead, type WorkerReport } from './catalogueWorkerMessages';
+import {
+  SHAPED,
+  type BodyToRead,
+  type BytesReport,
+  type HeadReport,
+  type RequestToMake,
+  type WorkerReport,
+} from './catalogueWorkerMessages';
 
 // The catalogue's body, read in a worker of its own: the page's thread then neither takes in
-// the body's bytes nor parses them, and receives the built records in small messages.
+// the body's bytes nor parses them, and receives the built records in small messages. Best of
+// all the worker makes the request itself: a body fetched by the page, even one handed on as a
+// stream, is taken in from the network on the page's thread, in tasks of up to 100 ms on a
+// slow phone.
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<BodyToRead>) => void) | null;
-  postMessage(report: WorkerReport): void;
+  postMessage(report: WorkerReport | HeadReport | BytesReport): void;
+  close(): void;
 };
 
 const scope = globalThis as unknown as WorkerScope;
+// Taken once: whatever this module posts goes to the page that started it.
+const toPage: WorkerScope['postMessage'] = scope.postMessage.bind(scope);
+const end: WorkerScope['close'] = scope.close.bind(scope);
 
 // Records in one message: its copy is taken in by the page in well under a frame at 4x CPU,
 // and is large enough (over 100 KB) for the engine to place the records straight among its
@@ -63,7 +77,7 @@ class PostedMembers implements MemberSink {
     this.values = [];
     this.unbuildable = [];
     this.bytes = 0;
-    scope.postMessage(report);
+    toPage(report);
   }
 
   records(): Promise<Ringtone[]> {
@@ -76,12 +90,12 @@ function cloneable(error: unknown): unknown {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-async function read(body: ReadableStream<Uint8Array>): Promise<void> {
+async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
   const members = new PostedMembers();
   const stream = new CatalogueStream(undefined, members);
-  const reader = body.getReader();
+  const reader = body?.getReader();
   try {
-    for (;;) {
+    while (reader) {
       const { done, value } = await reader.read();
       if (done) break;
       members.arrived(value.byteLength);
@@ -90,7 +104,7 @@ async function read(body: ReadableStream<Uint8Array>): Promise<void> {
       members.post();
     }
   } catch {
-    scope.postMessage({ kind: 'broken' });
+    toPage({ kind: 'broken' });
     return;
   }
   let ended;
@@ -98,17 +112,66 @@ async function read(body: ReadableStream<Uint8Array>): Promise<void> {
     ended = stream.end();
   } catch (error) {
     members.post();
-    scope.postMessage({ kind: 'not-json', error: cloneable(error) });
+    toPage({ kind: 'not-json', error: cloneable(error) });
     return;
   }
   members.post();
-  scope.postMessage(
+  toPage(
     ended instanceof StreamedMembers
       ? { kind: 'members-end', authorization: ended.authorization }
       : { kind: 'value', value: ended.value },
   );
 }
 
-scope.onmessage = (event) => {
-  void read(event.data.body);
+/** The answer of the request this worker made, once its head has come. */
+let answer: Response | null = null;
+// The page gives a request up by a word rather than by ending the worker: the request is then
+// aborted as a request, and the worker ends after it.
+const giveUp = new AbortController();
+
+async function fetchHead(request: RequestToMake): Promise<void> {
+  try {
+    answer = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      redirect: request.redirect,
+      signal: giveUp.signal,
+    });
+  } catch {
+    toPage({ kind: 'fetch-failed' });
+    return;
+  }
+  toPage({
+    kind: 'head',
+    status: answer.status,
+    type: answer.type,
+    headers: Array.from(answer.headers.entries()),
+  });
+}
+
+/** The body's chunks as they come, for a body the page reads itself (a failure status's). */
+async function readBytes(body: ReadableStream<Uint8Array> | null): Promise<void> {
+  const reader = body?.getReader();
+  try {
+    while (reader) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      toPage({ kind: 'chunk', bytes: value });
+    }
+  } catch {
+    toPage({ kind: 'broken' });
+    return;
+  }
+  toPage({ kind: 'end' });
+}
+
+scope.onmessage = ({ data }) => {
+  if ('body' in data) void read(data.body);
+  else if (data.kind === 'fetch') void fetchHead(data);
+  else if (data.kind === 'read-members') void read(answer?.body ?? null);
+  else if (data.kind === 'read-bytes') void readBytes(answer?.body ?? null);
+  else {
+    giveUp.abort();
+    end();
+  }
 };

@@ -3,8 +3,43 @@ import type { Ringtone } from '../model/ringtone';
 /** Stands for a record sent as its values. */
 export const SHAPED = 0;
 
-/** What the page sends the catalogue worker: the body to read, handed over. */
-export type BodyToRead = { readonly body: ReadableStream<Uint8Array> };
+/**
+ * What the page sends the catalogue worker: a body to read, handed over; or a request to make,
+ * then, once its head has come back, how to read its body (or to read none).
+ */
+export type BodyToRead =
+  | { readonly body: ReadableStream<Uint8Array> }
+  | RequestToMake
+  /** The body's members, as `WorkerReport`s. */
+  | { readonly kind: 'read-members' }
+  /** The body's bytes as they come, as `BytesReport`s. */
+  | { readonly kind: 'read-bytes' }
+  /** The request is given up: its fetch is aborted and the worker ends. */
+  | { readonly kind: 'abort' };
+
+export type RequestToMake = {
+  readonly kind: 'fetch';
+  readonly url: string;
+  readonly method: 'GET' | 'POST';
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly redirect: 'manual';
+};
+
+/** The head of the worker's answer, or its fetch's failure. */
+export type HeadReport =
+  | {
+      readonly kind: 'head';
+      readonly status: number;
+      readonly type: ResponseType;
+      readonly headers: readonly (readonly [string, string])[];
+    }
+  | { readonly kind: 'fetch-failed' };
+
+/** A body read as bytes: its chunks, then its end, or 'broken'. */
+export type BytesReport =
+  | { readonly kind: 'chunk'; readonly bytes: Uint8Array }
+  | { readonly kind: 'end' }
+  | { readonly kind: 'broken' };
 
 /**
  * What the worker sends back, in order: members as they are built (with the bytes read since

@@ -22,9 +22,23 @@ export type JsonResponse = {
  * the connection fail as the client's own error.
  */
 export type BodyReader = (
-  answer: Response,
+  answer: FetchedAnswer,
   limit: IdleLimit,
 ) => Promise<{ readonly body: unknown } | { readonly failed: unknown }>;
+
+/** What a request reads of an answer; the platform's fetch gives it, and so may a `Send`. */
+export type FetchedAnswer = Pick<Response, 'status' | 'ok' | 'type' | 'headers' | 'body' | 'text'>;
+
+/** How a request is sent: the options are those the global fetch is given. */
+export type SendOptions = {
+  readonly method: 'GET' | 'POST';
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: FormData;
+  readonly signal: AbortSignal;
+  readonly redirect: 'manual';
+};
+
+export type Send = (url: string, options: SendOptions) => Promise<FetchedAnswer>;
 
 export type JsonRequest = {
   readonly method?: 'GET' | 'POST';
@@ -36,6 +50,8 @@ export type JsonRequest = {
    */
   readonly size?: 'small' | 'large';
   readonly readBody?: BodyReader;
+  /** Sends the request in place of the global fetch, which is used where this is not given. */
+  readonly send?: Send;
 };
 
 /** How long a request may go without anything arriving (connection, headers or body bytes). */
@@ -88,14 +104,12 @@ export function requestLimits(): RequestLimits {
   };
 }
 
-type Answer = Awaited<ReturnType<typeof fetch>>;
-
 /**
  * Whether the answer sends the request on elsewhere. It is never followed: the login's
  * credentials and the session token go to the configured server and nowhere else. The web
  * hides such an answer behind an opaque one with status 0.
  */
-function isRedirect(response: Answer): boolean {
+function isRedirect(response: FetchedAnswer): boolean {
   return (
     response.type === 'opaqueredirect' ||
     (response.status >= 300 && response.status <= 399 && response.headers.has('location'))
@@ -124,8 +138,9 @@ export async function requestJson(url: string, request: JsonRequest = {}): Promi
   let status: number;
   try {
     // The global fetch is `expo/fetch` on devices and the browser's on the web: both stream.
+    const send: Send = request.send ?? fetch;
     const response = await Promise.race([
-      fetch(url, {
+      send(url, {
         method: request.method ?? 'GET',
         headers: request.headers,
         body: request.body,

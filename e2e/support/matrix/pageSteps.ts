@@ -1,4 +1,4 @@
-import { expect, type Page, type Request, type Response } from '@playwright/test';
+import { expect, type Page, type Request, type Response, type Worker } from '@playwright/test';
 
 import { starOf, visibleButton } from '../screens';
 
@@ -6,6 +6,8 @@ import { starOf, visibleButton } from '../screens';
  * Runs `action` and waits until the first request whose path starts with `path` has ended,
  * answered or failed (a stalled one fails at the app's idle limit). A redirect status ends it
  * too: the app follows none, and the browser reports no end for a redirect it did not follow.
+ * So does the end of a worker once such a request was sent: a request a worker made, given
+ * up, ends with it, and the browser reports no end for it once its worker has ended.
  */
 export async function untilRequestEnds(
   page: Page,
@@ -28,6 +30,16 @@ export async function untilRequestEnds(
   const onResponse = (response: Response) => {
     if (response.status() >= 300 && response.status() <= 399) onEnd(response.request());
   };
+  let sent: Request | undefined;
+  const onRequest = (request: Request) => {
+    if (matches(request)) sent ??= request;
+  };
+  const onWorker = (worker: Worker) =>
+    worker.on('close', () => {
+      if (sent) onEnd(sent);
+    });
+  page.on('request', onRequest);
+  page.on('worker', onWorker);
   page.on('requestfinished', onEnd);
   page.on('requestfailed', onEnd);
   page.on('response', onResponse);
@@ -36,6 +48,8 @@ export async function untilRequestEnds(
     if (!(await ended)) throw new Error(`no request to ${path} ended in ${timeout} ms`);
     return true;
   } finally {
+    page.off('request', onRequest);
+    page.off('worker', onWorker);
     page.off('requestfinished', onEnd);
     page.off('requestfailed', onEnd);
     page.off('response', onResponse);
