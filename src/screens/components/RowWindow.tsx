@@ -64,7 +64,8 @@ const BOX: CSSProperties = {
  * the browser scrolls a steady page, as it would a static one. The rows ahead are added after a
  * frame is painted: a few a step while the list rests (up to `MOST_ROWS` drawn), one a frame
  * while it scrolls, so a scroll never waits for more than one row's drawing. Only a jump past
- * what is drawn draws the view's rows at once.
+ * what is drawn draws the view's rows at once. Once a scroll rests, rows far behind beyond
+ * `KEPT_ROWS` are dropped.
  *
  * The box is a plain element: its scroll is read by a passive listener of its own, and each
  * row's height by one resize observer, once, when it is first laid out, so a frame of the
@@ -188,17 +189,28 @@ export default function RowWindow<T>({
     const element = box.current;
     if (!element) return;
     observe(element);
+    // Once the list rests, its work at rest (rows ahead, rows far behind dropped) is done.
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const atRest = () => {
+      const left = view.current.scrolledAt + REST_MS + 1 - Date.now();
+      restTimer = left > 0 ? setTimeout(atRest, left) : undefined;
+      if (left <= 0) schedule();
+    };
     const onScroll = () => {
       const offset = element.scrollTop;
       view.current = { ...view.current, offset, scrolledAt: Date.now() };
+      restTimer ??= setTimeout(atRest, REST_MS + 1);
       // Most frames of a scroll stay where the drawn rows reach: nothing to do.
       const range = quiet.current;
       if (range && offset >= range.from && offset <= range.to) return;
       scheduleInFrame();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [observe, scheduleInFrame]);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(restTimer);
+    };
+  }, [observe, schedule, scheduleInFrame]);
 
   const rows: ReactNode[] = [];
   for (let i = current.start; i < current.end; i++) {

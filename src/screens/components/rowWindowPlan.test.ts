@@ -1,6 +1,7 @@
 import {
   firstSpan,
   grownSpan,
+  KEPT_ROWS,
   MOST_ROWS,
   nextSpan,
   quietRange,
@@ -77,13 +78,18 @@ describe('a window of rows', () => {
     }
   });
 
-  it('drops rows far behind only at rest, keeping the spacers true', () => {
+  it.each([
+    ['keeps every row', 10_000],
+    ['drops rows far behind', 25_000],
+  ])('once a long scroll rests %s up to its bound, the spacers kept true', (_, distance) => {
     let span = settle(firstSpan(LENGTH), 0, true);
-    for (let offset = 0; offset <= 10_000; offset += 25) span = settle(span, offset, false, 1);
+    for (let offset = 0; offset <= distance; offset += 25) span = settle(span, offset, false, 1);
     expect(span.start).toBe(0);
-    span = settle(span, 10_000, true);
-    expect(span.end - span.start).toBeLessThanOrEqual(MOST_ROWS + 6);
-    expect(holdsView(span, 10_000)).toBe(true);
+    const scrolled = span.end;
+    span = settle(span, distance, true);
+    if (scrolled <= KEPT_ROWS) expect(span.start).toBe(0);
+    else expect(span.end - span.start).toBeLessThanOrEqual(KEPT_ROWS + 6);
+    expect(holdsView(span, distance)).toBe(true);
     expect(consistent(span)).toBe(true);
   });
 
@@ -113,10 +119,10 @@ describe('a window of rows', () => {
   });
 
   it('has no work while a scroll stays in its quiet range, and has some just past it', () => {
-    let span = settle(firstSpan(LENGTH), 0, true);
-    for (let offset = 0; offset <= 8_000; offset += 25) span = settle(span, offset, false, 1);
-    span = settle(span, 8_000, true);
+    // after a jump far down, rows are drawn above and below the view
+    const span = settle(settle(firstSpan(LENGTH), 0, true), 50_000, true);
     const { from, to } = quietRange(span, LENGTH, heightOf, VIEW_HEIGHT, DRAW_DISTANCE);
+    expect(span.start).toBeGreaterThan(0);
     expect(from).toBeLessThan(to);
     const scrolled = (offset: number) =>
       nextSpan(

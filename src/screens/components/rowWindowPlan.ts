@@ -18,10 +18,14 @@ export type RowView = {
 export const FIRST_ESTIMATE = 80;
 // Rows drawn first, before the view's height is known.
 const FIRST_ROWS = 12;
-// Rows drawn at most while the list rests, some screens' worth around the view: each cover
+// Rows drawn ahead while the list rests, some screens' worth around the view: each cover
 // that arrives makes the browser repaint the drawn rows, so every row more costs each frame
 // of a scroll while covers load.
 export const MOST_ROWS = 60;
+// Rows kept drawn at rest after a scroll, about a static page's worth: rows far behind beyond
+// these are dropped. A row kept costs memory only (an arriving cover lays nothing out), and a
+// row dropped is drawn again, in the frames of a scroll, when the view comes back to it.
+export const KEPT_ROWS = 300;
 // While the list rests, rows are added ahead this many a step; while it scrolls, one.
 export const IDLE_ROWS = 6;
 
@@ -41,7 +45,7 @@ export function grownSpan(span: RowSpan, before: number, after: number): RowSpan
  * The next step of a window over `length` rows whose heights `heightOf` gives (measured, or
  * `mean` where not yet): the rows the view needs now after a jump past what is drawn, else one
  * row ahead while it scrolls (a few at rest, up to `MOST_ROWS`), or rows far behind dropped at
- * rest. `undefined` when there is nothing to do.
+ * rest beyond `KEPT_ROWS`. `undefined` when there is nothing to do.
  */
 export function nextSpan(
   span: RowSpan,
@@ -78,8 +82,8 @@ export function nextSpan(
     start -= 1;
   } else if (resting && end - start < MOST_ROWS && end < length) {
     end += IDLE_ROWS;
-  } else if (resting && end - start > MOST_ROWS && start < behind) {
-    start = Math.min(behind, start + (end - start - MOST_ROWS));
+  } else if (resting && end - start > KEPT_ROWS && start < behind) {
+    start = Math.min(behind, start + (end - start - KEPT_ROWS));
   }
   end = Math.min(length, end);
   if (start === span.start && end === span.end) return undefined;
