@@ -1,9 +1,11 @@
 // Scrolling the ringtone lists on the phone profile's CPU (4x slowdown), in Chromium: 20 000
-// points of search results (or a whole list, where it is shorter: Top, Hot Today), 50 points a
-// frame, counting the frames dropped, against a static list of the same rows: a plain page in
-// the same browser, under the same slowdown, holding 400 copies of the rows the app drew (with
-// the app's style sheet and its images loaded) in a scrolling box of the list's size, scrolled
-// the same way.
+// points of each list, 50 points a frame, counting the frames dropped, against a static list of
+// the same rows. A list shorter than that (Top, Hot Today) is scrolled whole, again and again
+// from its top, until the 20 000 points are covered: over Hot Today's 30 frames alone, one
+// frame dropped more or less moved its share by 3 points, a third of the static list's. The
+// static list is a plain page in the same browser, under the same slowdown, holding 400 copies
+// of the rows the app drew (with the app's style sheet and its images loaded) in a scrolling box
+// of the list's size, scrolled the same way.
 //
 // The frames are timed in runs that only scroll. Whether a frame of the app's list shows a blank
 // area is asked in a run of its own, in every frame, just after the scroll: a probe of the
@@ -25,7 +27,14 @@ const STATIC_ROWS = 400;
 const RUNS = 3;
 const GOAL = 2;
 
-type Scroll = { frames: number; dropped: number; worstMs: number; blankFrames: number; px: number };
+type Scroll = {
+  frames: number;
+  dropped: number;
+  worstMs: number;
+  blankFrames: number;
+  px: number;
+  passes: number;
+};
 
 // Plain JavaScript: the runner's transform would wrap named inner functions in a helper the
 // page does not have. Scrolls the box under `selector` (or the first box inside it that
@@ -52,7 +61,7 @@ const SCROLL = `async function (args) {
     return false;
   };
   return new Promise(function (resolve) {
-    let last = 0, frames = 0, dropped = 0, worst = 0, blanks = 0, moved = 0;
+    let last = 0, frames = 0, dropped = 0, worst = 0, blanks = 0, moved = 0, passes = 1;
     const tick = function (now) {
       if (last) {
         const gap = now - last;
@@ -62,8 +71,18 @@ const SCROLL = `async function (args) {
       }
       last = now;
       const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-      if (moved >= args.distance || (end && moved > 0)) {
-        resolve({ frames: frames, dropped: dropped, worstMs: worst, blankFrames: blanks, px: moved });
+      if (moved >= args.distance) {
+        resolve({ frames: frames, dropped: dropped, worstMs: worst, blankFrames: blanks, px: moved,
+          passes: passes });
+        return;
+      }
+      if (end && moved > 0) {
+        // A list shorter than the distance is scrolled again from its top, after the same rest
+        // as the first pass had, until the distance is covered; the rest is not counted.
+        box.scrollTop = 0;
+        last = 0;
+        passes += 1;
+        setTimeout(function () { requestAnimationFrame(tick); }, 500);
         return;
       }
       box.scrollTop += args.step;
@@ -110,6 +129,7 @@ const share = (s: Scroll) => s.dropped / (s.frames + s.dropped);
 const line = (s: Scroll, blank?: Scroll) =>
   `${(share(s) * 100).toFixed(1)} % of frames dropped (${s.dropped} of ${s.frames + s.dropped}), ` +
   `worst frame ${s.worstMs.toFixed(0)} ms, ${s.px} px` +
+  (s.passes > 1 ? ` in ${s.passes} passes` : '') +
   (blank ? `; blank in ${blank.blankFrames} of ${blank.frames} frames` : '');
 
 type Measured = { timed: Scroll; probed?: Scroll };

@@ -44,7 +44,9 @@ const placeholder: CSSProperties = {
   backgroundPosition: 'center',
 };
 // Hidden until revealed: the element itself is shown once its pixels are decoded, with no
-// render of the row, since a scroll brings in covers by the dozen.
+// render of the row, since a scroll brings in covers by the dozen. Its size is given in points
+// (the cover's), so a file arriving lays out nothing: an image sized by its box is laid out
+// again, with the whole page up to it, when its own size becomes known.
 const picture: CSSProperties = {
   ...fill,
   objectFit: 'cover',
@@ -137,7 +139,7 @@ const RingtoneCover = function RingtoneCover({
           void reveal(event.currentTarget).then(onSettled)
         }
         onError={onSettled}
-        style={picture}
+        style={{ ...picture, width: size, height: size }}
       />
       <div
         aria-hidden

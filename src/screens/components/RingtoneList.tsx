@@ -110,10 +110,16 @@ export default function RingtoneList({
     renderItem,
     keyExtractor: keyOf,
     ItemSeparatorComponent: withSeparators ? ListSeparator : undefined,
-    keyboardShouldPersistTaps: 'handled' as const,
     drawDistance: DRAW_DISTANCE,
     testID,
   };
   if (Platform.OS === 'web') return <RowWindow {...listProps} />;
-  return <RecyclingList {...listProps} extraData={extraData} overrideProps={overrideProps} />;
+  return (
+    <RecyclingList
+      {...listProps}
+      keyboardShouldPersistTaps="handled"
+      extraData={extraData}
+      overrideProps={overrideProps}
+    />
+  );
 }

@@ -1,20 +1,23 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
+
 import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+  firstSpan,
+  grownSpan,
+  nextSpan,
+  quietRange,
+  FIRST_ESTIMATE,
+  type RowSpan,
+} from './rowWindowPlan';
 
 export type RowWindowProps<T> = {
   data: readonly T[];
@@ -24,41 +27,15 @@ export type RowWindowProps<T> = {
   ItemSeparatorComponent?: ComponentType;
   /** Points of rows always drawn ahead of the view while it scrolls. */
   drawDistance: number;
-  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   testID?: string;
 };
 
-type Window<T> = {
-  data: readonly T[];
-  start: number;
-  end: number;
-  /** The spacers standing for the rows not drawn, above and below. */
-  above: number;
-  below: number;
-};
+type Window<T> = RowSpan & { data: readonly T[] };
 
-// Until a row has been measured its height is the mean of those measured, or this.
-const FIRST_ESTIMATE = 80;
-// Rows drawn at most while the list rests, some screens' worth around the view: each cover
-// that arrives makes the browser repaint the drawn rows, so every row more costs each frame
-// of a scroll while covers load.
-const MOST_ROWS = 60;
-// While the list rests, rows are added ahead this many a step; while it scrolls, one.
-const IDLE_ROWS = 6;
 // A list is at rest once it has not scrolled for this long.
 const REST_MS = 250;
 
-const firstWindow = <T,>(data: readonly T[]): Window<T> => {
-  const end = Math.min(data.length, 12);
-  return { data, start: 0, end, above: 0, below: (data.length - end) * FIRST_ESTIMATE };
-};
-
-/** The same drawn rows over a list that grew: its new rows join the spacer below. */
-function grown<T>(shown: Window<T>, data: readonly T[]): Window<T> {
-  const left = shown.data.length - shown.end;
-  const perRow = left > 0 ? shown.below / left : FIRST_ESTIMATE;
-  return { ...shown, data, below: shown.below + (data.length - shown.data.length) * perRow };
-}
+const firstWindow = <T,>(data: readonly T[]): Window<T> => ({ data, ...firstSpan(data.length) });
 
 /**
  * Whether `after` is `before`, perhaps with rows added at its end: results joining as they are
@@ -70,13 +47,29 @@ function grewFrom<T>(before: readonly T[], after: readonly T[]): boolean {
   return true;
 }
 
+// The scrolling box fills what its parent leaves it (the parent is a flex column).
+const BOX: CSSProperties = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: '0%',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  position: 'relative',
+};
+
 /**
- * A vertical list that draws rows around the view, in the page's own flow between two spacers,
- * and keeps them: a drawn row is never touched again while it stays, so the browser scrolls a
- * steady page, as it would a static one. The rows ahead are added after a frame is painted: a
- * few a step while the list rests (up to `MOST_ROWS` drawn), one a frame while it scrolls, so a
- * scroll never waits for more than one row's drawing. Only a jump past what is drawn draws the
- * view's rows at once. Rows far behind are dropped only while the list rests.
+ * A vertical list for the browser that draws rows around the view, in the page's own flow
+ * between two spacers, and keeps them: a drawn row is never touched again while it stays, so
+ * the browser scrolls a steady page, as it would a static one. The rows ahead are added after a
+ * frame is painted: a few a step while the list rests (up to `MOST_ROWS` drawn), one a frame
+ * while it scrolls, so a scroll never waits for more than one row's drawing. Only a jump past
+ * what is drawn draws the view's rows at once. Once a scroll rests, rows far behind beyond
+ * `KEPT_ROWS` are dropped.
+ *
+ * The box is a plain element: its scroll is read by a passive listener of its own, and each
+ * row's height by one resize observer, once, when it is first laid out, so a frame of the
+ * scroll runs no script of the list's beyond noting the offset, and nothing reads the layout.
  */
 export default function RowWindow<T>({
   data,
@@ -84,7 +77,6 @@ export default function RowWindow<T>({
   keyExtractor,
   ItemSeparatorComponent: Separator,
   drawDistance,
-  keyboardShouldPersistTaps,
   testID,
 }: RowWindowProps<T>) {
   const heights = useRef(new Map<string, number>());
@@ -96,13 +88,13 @@ export default function RowWindow<T>({
     shown.data === data
       ? shown
       : grewFrom(shown.data, data)
-        ? grown(shown, data)
+        ? { ...grownSpan(shown, shown.data.length, data.length), data }
         : firstWindow(data);
   if (current !== shown) setShown(current);
 
   const view = useRef({ offset: 0, height: 0, scrolledAt: 0 });
   // ...and the view goes back there with it, not to a spacer where the old rows were.
-  const box = useRef<ScrollView>(null);
+  const box = useRef<HTMLDivElement>(null);
   const listShown = useRef(data);
   useLayoutEffect(() => {
     if (listShown.current === data) return;
@@ -110,7 +102,7 @@ export default function RowWindow<T>({
     listShown.current = data;
     if (grew) return;
     view.current = { ...view.current, offset: 0 };
-    box.current?.scrollTo({ y: 0, animated: false });
+    if (box.current) box.current.scrollTop = 0;
   }, [data]);
 
   const windowNow = useRef(current);
@@ -120,136 +112,156 @@ export default function RowWindow<T>({
     keyOf.current = keyExtractor;
   });
 
-  const heightOf = useCallback((list: readonly unknown[], index: number) => {
-    const known = heights.current.get(keyOf.current(list[index] as T, index));
-    if (known !== undefined) return known;
-    const { sum, count } = measured.current;
-    return count > 0 ? sum / count : FIRST_ESTIMATE;
-  }, []);
-
+  // Offsets the view may scroll between, with the rows drawn now, before a step has work.
+  const quiet = useRef<{ from: number; to: number } | undefined>(undefined);
   const step = useCallback(() => {
     const now = windowNow.current;
     const list = now.data;
+    const { sum, count } = measured.current;
+    const mean = count > 0 ? sum / count : FIRST_ESTIMATE;
+    const heightOf = (index: number) =>
+      heights.current.get(keyOf.current(list[index], index)) ?? mean;
     const { offset, height, scrolledAt } = view.current;
     const resting = Date.now() - scrolledAt > REST_MS;
-    let top = 0;
-    for (let i = 0; i < now.start; i++) top += heightOf(list, i);
-    const indexAt = (y: number) => {
-      let i = now.start;
-      let at = top;
-      while (i > 0 && at > y) at -= heightOf(list, --i);
-      while (i < list.length && at + heightOf(list, i) <= y) at += heightOf(list, i++);
-      return i;
-    };
-    const first = indexAt(offset);
-    const last = Math.min(list.length, indexAt(offset + Math.max(height, 1)) + 1);
-    const ahead = Math.min(list.length, indexAt(offset + height + drawDistance) + 1);
-    const behind = indexAt(Math.max(0, offset - drawDistance / 2));
-
-    let { start, end } = now;
-    if (first < start || last > end) {
-      // A jump past what is drawn: the view's rows and those around it, now.
-      const far = first > end || last < start;
-      start = far ? behind : Math.min(start, behind);
-      end = far ? ahead : Math.max(end, ahead);
-    } else if (end < ahead) {
-      end += resting ? IDLE_ROWS : 1;
-    } else if (start > behind) {
-      start -= 1;
-    } else if (resting && end - start < MOST_ROWS && end < list.length) {
-      end += IDLE_ROWS;
-    } else if (resting && end - start > MOST_ROWS && start < behind) {
-      start = Math.min(behind, start + (end - start - MOST_ROWS));
-    }
-    end = Math.min(list.length, end);
-    if (start === now.start && end === now.end) return false;
-    let above = 0;
-    for (let i = 0; i < start; i++) above += heightOf(list, i);
-    // Rows below are mostly not measured yet: the mean stands for them all.
-    const { sum, count } = measured.current;
-    const below = (list.length - end) * (count > 0 ? sum / count : FIRST_ESTIMATE);
-    setShown({ data: list, start, end, above, below });
-    return true;
-  }, [drawDistance, heightOf]);
+    const next = nextSpan(
+      now,
+      list.length,
+      heightOf,
+      mean,
+      { offset, height, resting },
+      drawDistance,
+    );
+    if (next) setShown({ ...next, data: list });
+    else if (!resting) quiet.current = quietRange(now, list.length, heightOf, height, drawDistance);
+  }, [drawDistance]);
 
   // One step a turn, each run once a frame is painted; they stop when nothing is left to do.
+  // A scroll event comes inside a frame, so its step needs only a task after it.
   const pending = useRef(false);
+  const run = useCallback(() => {
+    pending.current = false;
+    step();
+  }, [step]);
   const schedule = useCallback(() => {
     if (pending.current) return;
     pending.current = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        pending.current = false;
-        step();
-      }, 0),
-    );
-  }, [step]);
-  useEffect(() => schedule());
+    requestAnimationFrame(() => setTimeout(run, 0));
+  }, [run]);
+  const scheduleInFrame = useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    setTimeout(run, 0);
+  }, [run]);
+  useEffect(() => {
+    quiet.current = undefined;
+    schedule();
+  });
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      view.current = {
-        offset: contentOffset.y,
-        height: layoutMeasurement.height,
-        scrolledAt: Date.now(),
-      };
-      schedule();
+  // Each row's height, once, as the browser lays it out; the box's height whenever it changes.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observe = useCallback(
+    (row: HTMLDivElement | null) => {
+      if (row === null) return;
+      observer.current ??= new ResizeObserver((entries) => {
+        for (const entry of entries) {
+          const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+          const key = (entry.target as HTMLElement).dataset.rowKey;
+          if (key === undefined) {
+            view.current = { ...view.current, height };
+            schedule();
+            continue;
+          }
+          observer.current?.unobserve(entry.target);
+          const before = heights.current.get(key);
+          if (before === height) continue;
+          measured.current.sum += height - (before ?? 0);
+          if (before === undefined) measured.current.count += 1;
+          heights.current.set(key, height);
+        }
+      });
+      observer.current.observe(row);
     },
     [schedule],
   );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      view.current = { ...view.current, height: event.nativeEvent.layout.height };
-      schedule();
-    },
-    [schedule],
-  );
-  const measure = useCallback((key: string, height: number) => {
-    const before = heights.current.get(key);
-    if (before === height) return;
-    measured.current.sum += height - (before ?? 0);
-    if (before === undefined) measured.current.count += 1;
-    heights.current.set(key, height);
-  }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    observe(element);
+    // Once the list rests, its work at rest (rows ahead, rows far behind dropped) is done.
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const atRest = () => {
+      const left = view.current.scrolledAt + REST_MS + 1 - Date.now();
+      restTimer = left > 0 ? setTimeout(atRest, left) : undefined;
+      if (left <= 0) schedule();
+    };
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      view.current = { ...view.current, offset, scrolledAt: Date.now() };
+      restTimer ??= setTimeout(atRest, REST_MS + 1);
+      // Most frames of a scroll stay where the drawn rows reach: nothing to do.
+      const range = quiet.current;
+      if (range && offset >= range.from && offset <= range.to) return;
+      scheduleInFrame();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(restTimer);
+    };
+  }, [observe, schedule, scheduleInFrame]);
 
   const rows: ReactNode[] = [];
   for (let i = current.start; i < current.end; i++) {
     const key = keyExtractor(data[i], i);
     rows.push(
-      <MeasuredRow key={key} rowKey={key} onHeight={measure}>
-        {renderItem({ item: data[i], index: i })}
-        {Separator && i < data.length - 1 ? <Separator /> : null}
-      </MeasuredRow>,
+      <WindowRow
+        key={key}
+        rowKey={key}
+        item={data[i]}
+        index={i}
+        last={i === data.length - 1}
+        renderItem={renderItem}
+        Separator={Separator}
+        observe={observe}
+      />,
     );
   }
   return (
-    <ScrollView
-      ref={box}
-      testID={testID}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-      style={styles.fill}
-    >
-      <View style={{ height: current.above }} />
+    <div ref={box} data-testid={testID} style={BOX}>
+      <div style={{ height: current.above }} />
       {rows}
-      <View style={{ height: current.below }} />
-    </ScrollView>
+      <div style={{ height: current.below }} />
+    </div>
   );
 }
 
-type MeasuredRowProps = {
+type WindowRowProps<T> = {
   rowKey: string;
-  onHeight: (key: string, height: number) => void;
-  children: ReactNode;
+  item: T;
+  index: number;
+  last: boolean;
+  renderItem: RowWindowProps<T>['renderItem'];
+  Separator: ComponentType | undefined;
+  observe: (row: HTMLDivElement | null) => void;
 };
 
-function MeasuredRow({ rowKey, onHeight, children }: MeasuredRowProps) {
+// A row kept drawn is not drawn again while what it shows stays the same, so drawing the
+// window again touches only the rows that joined.
+const WindowRow = memo(function WindowRow<T>({
+  rowKey,
+  item,
+  index,
+  last,
+  renderItem,
+  Separator,
+  observe,
+}: WindowRowProps<T>) {
   return (
-    <View onLayout={(event) => onHeight(rowKey, event.nativeEvent.layout.height)}>{children}</View>
+    <div data-row-key={rowKey} ref={observe}>
+      {renderItem({ item, index })}
+      {Separator && !last ? <Separator /> : null}
+    </div>
   );
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+}) as <T>(props: WindowRowProps<T>) => ReactNode;
