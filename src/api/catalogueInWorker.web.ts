@@ -152,7 +152,11 @@ export const sendCatalogueInWorker: Send = (url, options) => {
     };
     worker.onmessage = (event: MessageEvent<HeadReport>) => {
       const head = event.data;
-      if (head.kind === 'head') return resolve(new WorkerAnswer(worker, head));
+      if (head.kind === 'head') {
+        // The worker has started: no fetch of the page's own is due from now on.
+        worker.onerror = null;
+        return resolve(new WorkerAnswer(worker, head));
+      }
       worker.terminate();
       reject(new TypeError('Failed to fetch'));
     };
