@@ -17,15 +17,14 @@ const SETTLE_MS = 4_000;
 export async function openWithCatalogue(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext(PHONE_SCREEN);
   const page = await context.newPage();
+  // The browser's own record of the request: the page's Resource Timing does not see a fetch
+  // made by one of its workers, which is how the catalogue is asked for.
+  const arrived = page.waitForEvent('requestfinished', {
+    predicate: (request) => request.url().includes(SEARCH_PATH) && request.method() === 'GET',
+    timeout: 180_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(
-    (path) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
-        (e) => e.name.includes(path) && e.responseEnd > 0,
-      ),
-    SEARCH_PATH,
-    { timeout: 180_000, polling: 500 },
-  );
+  await arrived;
   await page.waitForTimeout(SETTLE_MS);
   return page;
 }
