@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BOX_FILL } from './boxFill';
 import type DevicePicture from './Picture';
 import type { PictureProps } from './Picture';
 
@@ -15,19 +16,11 @@ const urlOf = (source: number) => {
   return url;
 };
 
-const fill: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-};
-
 // A tinted picture is its shape as a mask over the colour: no image element, and no SVG
 // filter of its own (the tab bar draws eight of them at start).
 function tinted(url: string, tint: string): CSSProperties {
   return {
-    ...fill,
+    ...BOX_FILL,
     backgroundColor: tint,
     maskImage: url,
     maskSize: 'contain',
@@ -50,7 +43,7 @@ const Picture = function Picture({ source, style, tint }: PictureProps) {
         style={
           tint === undefined
             ? {
-                ...fill,
+                ...BOX_FILL,
                 backgroundImage: url,
                 backgroundSize: 'contain',
                 backgroundRepeat: 'no-repeat',

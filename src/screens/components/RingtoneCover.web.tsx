@@ -16,6 +16,7 @@ import {
   firstScreenCoverLoading,
 } from '../../platform/firstScreen';
 import { Images } from '../../theme/images';
+import { BOX_FILL } from './boxFill';
 import type DeviceRingtoneCover from './RingtoneCover';
 import type { RingtoneCoverProps } from './RingtoneCover';
 
@@ -30,15 +31,8 @@ const NEW_ICON = `url("${Asset.fromModule(Images.newIcon).uri}")`;
 const MAX_PIXELS = 2048 * 2048;
 // The placeholder and the "new" badge are backgrounds: no layout listener and no image
 // element each.
-const fill: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-};
 const placeholder: CSSProperties = {
-  ...fill,
+  ...BOX_FILL,
   backgroundImage: PLACEHOLDER,
   backgroundSize: 'cover',
   backgroundPosition: 'center',
@@ -48,7 +42,7 @@ const placeholder: CSSProperties = {
 // (the cover's), so a file arriving lays out nothing: an image sized by its box is laid out
 // again, with the whole page up to it, when its own size becomes known.
 const picture: CSSProperties = {
-  ...fill,
+  ...BOX_FILL,
   objectFit: 'cover',
   transition: 'opacity 200ms',
   visibility: 'hidden',

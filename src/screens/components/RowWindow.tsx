@@ -142,16 +142,15 @@ export default function RowWindow<T>({
     pending.current = false;
     step();
   }, [step]);
-  const schedule = useCallback(() => {
-    if (pending.current) return;
-    pending.current = true;
-    requestAnimationFrame(() => setTimeout(run, 0));
-  }, [run]);
-  const scheduleInFrame = useCallback(() => {
-    if (pending.current) return;
-    pending.current = true;
-    setTimeout(run, 0);
-  }, [run]);
+  const schedule = useCallback(
+    (inFrame = false) => {
+      if (pending.current) return;
+      pending.current = true;
+      if (inFrame) setTimeout(run, 0);
+      else requestAnimationFrame(() => setTimeout(run, 0));
+    },
+    [run],
+  );
   useEffect(() => {
     quiet.current = undefined;
     schedule();
@@ -203,14 +202,14 @@ export default function RowWindow<T>({
       // Most frames of a scroll stay where the drawn rows reach: nothing to do.
       const range = quiet.current;
       if (range && offset >= range.from && offset <= range.to) return;
-      scheduleInFrame();
+      schedule(true);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       element.removeEventListener('scroll', onScroll);
       clearTimeout(restTimer);
     };
-  }, [observe, schedule, scheduleInFrame]);
+  }, [observe, schedule]);
 
   const rows: ReactNode[] = [];
   for (let i = current.start; i < current.end; i++) {
