@@ -74,7 +74,7 @@ test("until the app draws, the page shows the launch screen's mark; the app's fi
   await expect(mark).toBeHidden();
 });
 
-test("the first shelf's covers come first, then the first screen's others, then the catalogue and Detail's code", async ({
+test("the first shelf's covers come first, then the first screen's others, then the catalogue, Detail's code and the database's worker", async ({
   page,
   startedApi,
 }) => {
@@ -88,7 +88,11 @@ test("the first shelf's covers come first, then the first screen's others, then 
     if (isCover(url)) {
       loadingAtCover.push([...covers.values()].filter((done) => !done).length);
       covers.set(url, false);
-    } else if (url.includes('/apiSearch') || /DetailScreen-[0-9a-f]+\.js/.test(url)) {
+    } else if (
+      url.includes('/apiSearch') ||
+      /DetailScreen-[0-9a-f]+\.js/.test(url) ||
+      /\/worker-[0-9a-f]+\.js/.test(url)
+    ) {
       const loading = [...covers.values()].filter((done) => !done).length;
       later.push({ url, coversLoading: loading, covers: covers.size });
     }
@@ -98,7 +102,7 @@ test("the first shelf's covers come first, then the first screen's others, then 
   });
   await page.goto('/');
   await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible();
-  await expect.poll(() => later.length, { timeout: 15_000 }).toBe(2);
+  await expect.poll(() => later.length, { timeout: 15_000 }).toBe(3);
   for (const request of later) {
     expect(request.covers, request.url).toBeGreaterThanOrEqual(10);
     expect(request.coversLoading, request.url).toBe(0);

@@ -8,8 +8,8 @@ import { runOnTurnsOfTheirOwn } from '../platform/yieldToEventLoop';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when it is required */
 const groups: readonly (() => unknown)[] = [
-  // The database's modules first: the store's module starts it, and its worker is the longest
-  // part of the start.
+  // The database's modules first: the store's module queues its tables' creation (the file
+  // itself opens once the first screen is shown).
   () => require('../storage/db'),
   // The toolkit through an import of ours: a require of the package would run its CommonJS
   // build, a second copy beside the ES one every other module imports.

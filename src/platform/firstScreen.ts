@@ -22,6 +22,11 @@ export function firstScreenShown(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Settles when the database may be opened (at once on devices). */
+export function databaseMayOpen(): Promise<void> {
+  return Promise.resolve();
+}
+
 /**
  * Called by a cover of the first screen's first shelf when it starts to load; the result
  * when it is done. On devices nothing waits for these.

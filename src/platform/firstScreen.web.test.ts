@@ -113,3 +113,25 @@ describe("the first shelf's covers", () => {
     expect(await isOpen(wait)).toBe(true);
   });
 });
+
+describe("the database's leave to open", () => {
+  it('comes with the first screen, or at the limit when none is ever shown', async () => {
+    jest.useFakeTimers();
+    const shownFirst = freshModule();
+    const whenShown = shownFirst.databaseMayOpen();
+    const cover = shownFirst.firstScreenCoverLoading();
+    void shownFirst.afterFirstScreen(Promise.resolve(), () => true);
+    await Promise.resolve();
+    expect(await isOpen(whenShown)).toBe(false);
+    cover();
+    expect(await isOpen(whenShown)).toBe(true);
+
+    // A login that fails: no shelves are ever asked for.
+    const neverShown = freshModule();
+    const atLimit = neverShown.databaseMayOpen();
+    jest.advanceTimersByTime(neverShown.FIRST_SCREEN_LIMIT_MS - 1);
+    expect(await isOpen(atLimit)).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await isOpen(atLimit)).toBe(true);
+  });
+});

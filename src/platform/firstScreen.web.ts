@@ -53,6 +53,19 @@ export const afterFirstScreen = ((
 
 export const firstScreenShown = (() => shown) satisfies typeof DeviceFirstScreen.firstScreenShown;
 
+// The database's worker and its wasm (some 0.3 MB compressed) would share a phone's link with
+// the first screen's covers, and its start the main thread with the first drawing; none of what
+// it holds is drawn in the first screen. It opens once that screen is shown, or this long after
+// it was first wanted (a start whose login fails never shows one).
+let databaseGate: Promise<void> | undefined;
+export const databaseMayOpen = ((): Promise<void> => {
+  databaseGate ??= Promise.race([
+    shown,
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_LIMIT_MS)),
+  ]);
+  return databaseGate;
+}) satisfies typeof DeviceFirstScreen.databaseMayOpen;
+
 // The covers of the first shelf come first: sharing the link with the rest of the first
 // screen's covers, the first would take several times as long to arrive. The others follow
 // once these are in, or after this long at most.

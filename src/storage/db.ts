@@ -1,5 +1,7 @@
+import { databaseMayOpen } from '../platform/firstScreen';
 import {
   openDeviceDatabase,
+  type SqlDriver,
   type SqlRow,
   type SqlRunResult,
   type SqlValue,
@@ -29,8 +31,26 @@ export type FavoriteValues = readonly (SqlValue | undefined)[];
 
 let port: SqlPort | undefined;
 
+// Statements wait for the platform's leave to open the file; they keep their order.
+function afterGate(driver: SqlDriver, gate: () => Promise<void>): SqlDriver {
+  return {
+    exec: async (sql) => {
+      await gate();
+      return driver.exec(sql);
+    },
+    run: async (sql, params) => {
+      await gate();
+      return driver.run(sql, params);
+    },
+    all: async (sql, params) => {
+      await gate();
+      return driver.all(sql, params);
+    },
+  };
+}
+
 function database(): SqlPort {
-  port ??= createSqlPort(openDeviceDatabase(DATABASE_FILE));
+  port ??= createSqlPort(afterGate(openDeviceDatabase(DATABASE_FILE), databaseMayOpen));
   return port;
 }
 
