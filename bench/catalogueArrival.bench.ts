@@ -42,6 +42,8 @@ type Arrival = {
   tracedLongestWhat: string;
   longTasks: number;
   peakBytes: number;
+  /** When the peak was sampled, in seconds after the answer's last byte (before it: negative). */
+  peakAfterEndS: number;
   baseBytes: number;
   heldBytes: number;
   floorMs: number;
@@ -136,6 +138,7 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
  */
 function watchCatalogue(page: Page) {
   let finished = 0;
+  let finishedAt = 0;
   let bytes = 0;
   let status = 0;
   const isCatalogue = (request: Request) =>
@@ -148,11 +151,13 @@ function watchCatalogue(page: Page) {
       status = response?.status() ?? 0;
       bytes += sizes.responseHeadersSize + sizes.responseBodySize;
       finished++;
+      finishedAt ||= Date.now();
     });
   };
   page.on('requestfinished', onFinished);
   return {
     finished: () => finished,
+    finishedAt: () => finishedAt,
     bytes: () => bytes,
     status: () => status,
     stop: () => page.off('requestfinished', onFinished),
@@ -205,6 +210,7 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   await cdp.send('HeapProfiler.collectGarbage');
   const baseBytes = await usedHeap(cdp);
   let peakBytes = baseBytes;
+  let peakAt = Date.now();
   let sampling = true;
   // When the heap last grew by a megabyte: the records stop coming once the app holds them.
   let grewAt = Date.now();
@@ -212,7 +218,10 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   const sampler = (async () => {
     while (sampling) {
       const used = await usedHeap(cdp);
-      peakBytes = Math.max(peakBytes, used);
+      if (used > peakBytes) {
+        peakBytes = used;
+        peakAt = Date.now();
+      }
       if (used > grownTo + 1e6) {
         grownTo = used;
         grewAt = Date.now();
@@ -271,6 +280,7 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     tracedLongestWhat: traced.what,
     longTasks: after.length,
     peakBytes,
+    peakAfterEndS: (peakAt - catalogue.finishedAt()) / 1000,
     baseBytes,
     heldBytes,
     floorMs,
@@ -363,7 +373,8 @@ async function main(): Promise<void> {
   }
   console.log(
     `heap: ${mb(base)} before, peak ${mb(peak)} (${runs.map((r) => mb(r.peakBytes)).join(', ')}), ` +
-      `${mb(held)} held after; peak over the start ${mb(peak - base)}`,
+      `${mb(held)} held after; peak over the start ${mb(peak - base)}; each peak ` +
+      `${runs.map((r) => r.peakAfterEndS.toFixed(1)).join(', ')} s after the answer's last byte`,
   );
   console.log(
     `second start, nothing changed: catalogue answer ${second} bytes ` +
