@@ -9,7 +9,8 @@
 // page can read it); ARRIVAL_TRACE=file writes a performance trace of each launch's arrival
 // (file-N.json) and prints the longest main-thread task each holds, the engine's own
 // collection tasks included, which the Long Tasks API leaves out; ARRIVAL_RUNS sets the
-// number of launches.
+// number of launches; ARRIVAL_ALLOCATIONS=1 samples what the page allocates while it arrives
+// (the collected included) and prints the functions that allocated most.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -50,6 +51,28 @@ type Arrival = {
   secondStartBytes: number;
   secondStartStatus: number;
 };
+
+type SamplingNode = {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+};
+
+/** The functions that allocated most in a sampling profile, with their bytes. */
+function topAllocators(head: SamplingNode, count: number): string[] {
+  const bytes = new Map<string, number>();
+  const walk = (node: SamplingNode) => {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
+    bytes.set(name, (bytes.get(name) ?? 0) + node.selfSize);
+    node.children.forEach(walk);
+  };
+  walk(head);
+  return [...bytes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, size]) => `${(size / 1e6).toFixed(1)} MB ${name}`);
+}
 
 type TraceEvent = {
   name: string;
@@ -212,9 +235,11 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   let peakBytes = baseBytes;
   let peakAt = Date.now();
   let sampling = true;
-  // When the heap last grew by a megabyte: the records stop coming once the app holds them.
+  // When the heap last grew by a megabyte over its lowest since: the records stop coming once
+  // the app holds them. Measured from the lowest, so that growth after a collection has freed
+  // more than it (the search text built once the records are in, say) still counts as growth.
   let grewAt = Date.now();
-  let grownTo = baseBytes;
+  let grownFrom = baseBytes;
   const sampler = (async () => {
     while (sampling) {
       const used = await usedHeap(cdp);
@@ -222,10 +247,10 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
         peakBytes = used;
         peakAt = Date.now();
       }
-      if (used > grownTo + 1e6) {
-        grownTo = used;
+      if (used > grownFrom + 1e6) {
         grewAt = Date.now();
-      }
+        grownFrom = used;
+      } else grownFrom = Math.min(grownFrom, used);
       await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
     }
   })();
@@ -251,6 +276,14 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     performance.mark(mark);
     return performance.now();
   }, RELEASE_MARK)) as number;
+  const allocations = process.env.ARRIVAL_ALLOCATIONS === '1';
+  if (allocations) {
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 16_384,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    } as never);
+  }
   const catalogue = watchCatalogue(page);
   release();
   await waitUntil(page, () => catalogue.finished() > 0, 180_000);
@@ -259,6 +292,14 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   while (Date.now() - grewAt < AFTER_ARRIVAL_MS) await page.waitForTimeout(500);
   sampling = false;
   await sampler;
+  if (allocations) {
+    const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as {
+      profile: { head: SamplingNode };
+    };
+    console.log(
+      `launch ${run}, allocated while it arrived:\n  ${topAllocators(profile.head, 25).join('\n  ')}`,
+    );
+  }
   if (tracing) {
     await cdp.send('Tracing.end');
     // One file a launch: the name given, with the launch's number before its extension.
