@@ -49,12 +49,14 @@ export function* buildSearchIndex(ringtones: readonly Ringtone[]): Generator<voi
   for (let from = 0; from < count; from += SLICE) {
     yield;
     const to = Math.min(from + SLICE, count);
-    const parts: string[] = [];
+    // Made at its length rather than grown, which copied it at each growth.
+    const parts = new Array<string>(SEARCHED_FIELDS.length * (to - from) + 1);
+    let part = 0;
     for (let rank = from; rank < to; rank++) {
       const r = ringtones[order[rank]];
-      for (const field of SEARCHED_FIELDS) parts.push(fieldText(r[field]));
+      for (const field of SEARCHED_FIELDS) parts[part++] = fieldText(r[field]);
     }
-    parts.push(''); // the last field's line break
+    parts[part] = ''; // the last field's line break
     // The slice lowered as one text, not a text a field: a line break is neither a letter nor
     // ignored by case rules, so each field lowers as it would alone. Where lowering changes a
     // length (a rare letter), each field is lowered on its own, so every start stays exact.
@@ -64,7 +66,7 @@ export function* buildSearchIndex(ringtones: readonly Ringtone[]): Generator<voi
       for (let i = 0; i < parts.length; i++) parts[i] = parts[i].toLowerCase();
       piece = parts.join(SEPARATOR);
     }
-    let part = 0;
+    part = 0;
     for (let rank = from; rank < to; rank++) {
       starts[rank] = offset;
       for (let f = 0; f < SEARCHED_FIELDS.length; f++) offset += parts[part++].length + 1;
