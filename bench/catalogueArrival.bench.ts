@@ -42,6 +42,8 @@ type Arrival = {
   tracedLongestMs: number;
   tracedLongestWhat: string;
   longTasks: number;
+  /** Each long task's start and length, its start in seconds after the answer's last byte. */
+  longTaskTimes: string[];
   peakBytes: number;
   /** When the peak was sampled, in seconds after the answer's last byte (before it: negative). */
   peakAfterEndS: number;
@@ -285,6 +287,7 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     } as never);
   }
   const catalogue = watchCatalogue(page);
+  const releasedWall = Date.now();
   release();
   await waitUntil(page, () => catalogue.finished() > 0, 180_000);
   catalogue.stop();
@@ -320,6 +323,10 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     tracedLongestMs: traced.ms,
     tracedLongestWhat: traced.what,
     longTasks: after.length,
+    longTaskTimes: after.map(
+      ([start, d]) =>
+        `${d.toFixed(0)} ms at ${((start - releasedAt) / 1000 - (catalogue.finishedAt() - releasedWall) / 1000).toFixed(1)} s`,
+    ),
     peakBytes,
     peakAfterEndS: (peakAt - catalogue.finishedAt()) / 1000,
     baseBytes,
@@ -400,7 +407,9 @@ async function main(): Promise<void> {
     `floor, before the app holds a catalogue: JSON.parse ${floor.toFixed(0)} ms (median)`,
   );
   console.log(
-    `long tasks while it arrives, per launch: ${runs.map((r) => r.longTasks).join(', ')}`,
+    `long tasks while it arrives, per launch: ${runs.map((r) => r.longTasks).join(', ')}` +
+      ` (${runs.map((r) => r.longTaskTimes.join(' and ') || 'none').join('; ')}; ` +
+      `times after the answer's last byte)`,
   );
   console.log(
     `longest main-thread task while it arrives: ${longest.toFixed(0)} ms (median; ` +
