@@ -9,7 +9,8 @@
 // page can read it); ARRIVAL_TRACE=file writes a performance trace of each launch's arrival
 // (file-N.json) and prints the longest main-thread task each holds, the engine's own
 // collection tasks included, which the Long Tasks API leaves out; ARRIVAL_RUNS sets the
-// number of launches.
+// number of launches; ARRIVAL_ALLOCATIONS=1 samples what the page allocates while it arrives
+// (the collected included) and prints the functions that allocated most.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -41,13 +42,39 @@ type Arrival = {
   tracedLongestMs: number;
   tracedLongestWhat: string;
   longTasks: number;
+  /** Each long task's start and length, its start in seconds after the answer's last byte. */
+  longTaskTimes: string[];
   peakBytes: number;
+  /** When the peak was sampled, in seconds after the answer's last byte (before it: negative). */
+  peakAfterEndS: number;
   baseBytes: number;
   heldBytes: number;
   floorMs: number;
   secondStartBytes: number;
   secondStartStatus: number;
 };
+
+type SamplingNode = {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+};
+
+/** The functions that allocated most in a sampling profile, with their bytes. */
+function topAllocators(head: SamplingNode, count: number): string[] {
+  const bytes = new Map<string, number>();
+  const walk = (node: SamplingNode) => {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
+    bytes.set(name, (bytes.get(name) ?? 0) + node.selfSize);
+    node.children.forEach(walk);
+  };
+  walk(head);
+  return [...bytes]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, size]) => `${(size / 1e6).toFixed(1)} MB ${name}`);
+}
 
 type TraceEvent = {
   name: string;
@@ -136,6 +163,7 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
  */
 function watchCatalogue(page: Page) {
   let finished = 0;
+  let finishedAt = 0;
   let bytes = 0;
   let status = 0;
   const isCatalogue = (request: Request) =>
@@ -148,11 +176,13 @@ function watchCatalogue(page: Page) {
       status = response?.status() ?? 0;
       bytes += sizes.responseHeadersSize + sizes.responseBodySize;
       finished++;
+      finishedAt ||= Date.now();
     });
   };
   page.on('requestfinished', onFinished);
   return {
     finished: () => finished,
+    finishedAt: () => finishedAt,
     bytes: () => bytes,
     status: () => status,
     stop: () => page.off('requestfinished', onFinished),
@@ -205,18 +235,24 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   await cdp.send('HeapProfiler.collectGarbage');
   const baseBytes = await usedHeap(cdp);
   let peakBytes = baseBytes;
+  let peakAt = Date.now();
   let sampling = true;
-  // When the heap last grew by a megabyte: the records stop coming once the app holds them.
+  // When the heap last grew by a megabyte over its lowest since: the records stop coming once
+  // the app holds them. Measured from the lowest, so that growth after a collection has freed
+  // more than it (the search text built once the records are in, say) still counts as growth.
   let grewAt = Date.now();
-  let grownTo = baseBytes;
+  let grownFrom = baseBytes;
   const sampler = (async () => {
     while (sampling) {
       const used = await usedHeap(cdp);
-      peakBytes = Math.max(peakBytes, used);
-      if (used > grownTo + 1e6) {
-        grownTo = used;
-        grewAt = Date.now();
+      if (used > peakBytes) {
+        peakBytes = used;
+        peakAt = Date.now();
       }
+      if (used > grownFrom + 1e6) {
+        grewAt = Date.now();
+        grownFrom = used;
+      } else grownFrom = Math.min(grownFrom, used);
       await new Promise((resolve) => setTimeout(resolve, SAMPLE_MS));
     }
   })();
@@ -242,7 +278,16 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     performance.mark(mark);
     return performance.now();
   }, RELEASE_MARK)) as number;
+  const allocations = process.env.ARRIVAL_ALLOCATIONS === '1';
+  if (allocations) {
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 16_384,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    } as never);
+  }
   const catalogue = watchCatalogue(page);
+  const releasedWall = Date.now();
   release();
   await waitUntil(page, () => catalogue.finished() > 0, 180_000);
   catalogue.stop();
@@ -250,6 +295,14 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
   while (Date.now() - grewAt < AFTER_ARRIVAL_MS) await page.waitForTimeout(500);
   sampling = false;
   await sampler;
+  if (allocations) {
+    const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as {
+      profile: { head: SamplingNode };
+    };
+    console.log(
+      `launch ${run}, allocated while it arrived:\n  ${topAllocators(profile.head, 25).join('\n  ')}`,
+    );
+  }
   if (tracing) {
     await cdp.send('Tracing.end');
     // One file a launch: the name given, with the launch's number before its extension.
@@ -270,7 +323,12 @@ async function arrival(page: Page, cdp: CDPSession, appUrl: string, run: number)
     tracedLongestMs: traced.ms,
     tracedLongestWhat: traced.what,
     longTasks: after.length,
+    longTaskTimes: after.map(
+      ([start, d]) =>
+        `${d.toFixed(0)} ms at ${((start - releasedAt) / 1000 - (catalogue.finishedAt() - releasedWall) / 1000).toFixed(1)} s`,
+    ),
     peakBytes,
+    peakAfterEndS: (peakAt - catalogue.finishedAt()) / 1000,
     baseBytes,
     heldBytes,
     floorMs,
@@ -349,7 +407,9 @@ async function main(): Promise<void> {
     `floor, before the app holds a catalogue: JSON.parse ${floor.toFixed(0)} ms (median)`,
   );
   console.log(
-    `long tasks while it arrives, per launch: ${runs.map((r) => r.longTasks).join(', ')}`,
+    `long tasks while it arrives, per launch: ${runs.map((r) => r.longTasks).join(', ')}` +
+      ` (${runs.map((r) => r.longTaskTimes.join(' and ') || 'none').join('; ')}; ` +
+      `times after the answer's last byte)`,
   );
   console.log(
     `longest main-thread task while it arrives: ${longest.toFixed(0)} ms (median; ` +
@@ -363,7 +423,8 @@ async function main(): Promise<void> {
   }
   console.log(
     `heap: ${mb(base)} before, peak ${mb(peak)} (${runs.map((r) => mb(r.peakBytes)).join(', ')}), ` +
-      `${mb(held)} held after; peak over the start ${mb(peak - base)}`,
+      `${mb(held)} held after; peak over the start ${mb(peak - base)}; each peak ` +
+      `${runs.map((r) => r.peakAfterEndS.toFixed(1)).join(', ')} s after the answer's last byte`,
   );
   console.log(
     `second start, nothing changed: catalogue answer ${second} bytes ` +

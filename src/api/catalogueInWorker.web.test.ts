@@ -93,9 +93,15 @@ const full = (id: number | string) =>
     n_click: '87',
   });
 const many = Array.from({ length: 700 }, (_, i) => `"${i + 1}":${full(i + 1)}`);
+// Records sent whole (a member missing), their short texts over several messages.
+const partial = Array.from(
+  { length: 600 },
+  (_, i) => `"${i + 1}":${full(i + 1).replace('"copyright":null,', i % 2 ? '' : '"x":"pop",')}`,
+);
 
 const bodies: [string, string][] = [
   ['many full records, keys by number', `{${many.join(',')}}`],
+  ['many partial records, keys by number', `{${partial.join(',')}}`],
   [
     'full and partial records, nulls, other and long keys',
     `{"b":${full('b')},"7":{"cod_id":7,"extra":1},"12345678901":${full(11)},"3":null,"1":${full(1)}}`,

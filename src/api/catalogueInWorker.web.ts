@@ -17,34 +17,7 @@ export type { ReadInWorker } from './catalogueInWorker';
 
 type Read = Awaited<ReturnType<BodyReader>>;
 
-// Texts up to this length are kept once however many records hold them, as the JSON reader
-// does with the short texts it reads (a genre, a price, a type); a copy from the worker brings
-// each record its own. The id is not: each record's is its own, and keeping every one in the
-// table (100 000 of its 185 000 texts) would only make it larger while the catalogue arrives.
-const SHORT_TEXT = 10;
 const FIELD_COUNT = RINGTONE_FIELDS.length;
-
-/** The one copy kept of `value`, when it is a short text. */
-function keptText(value: unknown, texts: Map<string, string>): unknown {
-  if (typeof value !== 'string' || value.length > SHORT_TEXT) return value;
-  const kept = texts.get(value);
-  if (kept !== undefined) return kept;
-  texts.set(value, value);
-  return value;
-}
-
-/** A record sent whole (not as its values), its short texts but the id kept once. */
-function withTextsKept(record: unknown, texts: Map<string, string>): unknown {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return record;
-  const members = record as Record<string, unknown>;
-  for (const name of Object.keys(members)) {
-    if (name === 'cod_id' || name === '__proto__') continue;
-    const value = members[name];
-    const kept = keptText(value, texts);
-    if (kept !== value) members[name] = kept;
-  }
-  return record;
-}
 
 function startWorker(): Worker | null {
   if (typeof Worker !== 'function') return null;
@@ -196,7 +169,8 @@ async function readReports(
 ): Promise<Read> {
   let finished = false;
   const members = new CatalogueMembers();
-  const texts = new Map<string, string>();
+  // The short texts the worker has sent, by their number: the one copy of each.
+  const texts: string[] = [];
   const ended = new Promise<Read>((resolve, reject) => {
     worker.onerror = () => reject(new Error('The catalogue worker failed'));
     worker.onmessage = (event: MessageEvent<WorkerReport>) => {
@@ -238,16 +212,15 @@ async function readReports(
 function take(
   members: CatalogueMembers,
   report: WorkerReport & { kind: 'members' },
-  texts: Map<string, string>,
+  texts: string[],
 ): void {
-  const { keys, records, unbuildable } = report;
+  const { keys, records, unbuildable, textsAt } = report;
   const values = report.values as unknown[]; // this thread's own copy
-  // Each record's 24 values, its id first.
-  for (let at = 0; at < values.length; at += FIELD_COUNT) {
-    for (let i = at + 1; i < at + FIELD_COUNT; i++) values[i] = keptText(values[i], texts);
-  }
+  for (const text of report.texts) texts.push(text);
   let next = 0;
   let at = 0;
+  // The next short text's place in `textsAt`.
+  let t = 0;
   for (let i = 0; i < records.length; i++) {
     const key = keys[i];
     if (next < unbuildable.length && unbuildable[next] === i) {
@@ -257,9 +230,19 @@ function take(
     }
     const record = records[i];
     if (record === SHAPED) {
+      // Each record's 24 values, its id first.
+      for (; t < textsAt.length && textsAt[t] === i; t += 3) {
+        values[at + textsAt[t + 1]] = texts[textsAt[t + 2]];
+      }
       members.add(key, ringtoneFromFieldValues(values, at));
-      at += 24;
-    } else
-      members.add(key, record === null ? null : ringtoneFromServer(withTextsKept(record, texts)));
+      at += FIELD_COUNT;
+    } else if (record === null) members.add(key, null);
+    else {
+      const fields = record as Record<string, unknown>; // this thread's own copy
+      for (; t < textsAt.length && textsAt[t] === i; t += 3) {
+        fields[RINGTONE_FIELDS[textsAt[t + 1]]] = texts[textsAt[t + 2]];
+      }
+      members.add(key, ringtoneFromServer(fields));
+    }
   }
 }

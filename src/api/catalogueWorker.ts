@@ -1,5 +1,5 @@
 import { isWholeNumberKey } from '../model/memberOrder';
-import { hasPlainFields, ringtoneValues, type Ringtone } from '../model/ringtone';
+import { hasPlainFields, RINGTONE_FIELDS, ringtoneValues, type Ringtone } from '../model/ringtone';
 import { PLACED_KEY_LENGTH, UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
 import {
@@ -19,7 +19,7 @@ import {
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<BodyToRead>) => void) | null;
-  postMessage(report: WorkerReport | HeadReport | BytesReport): void;
+  postMessage(report: WorkerReport | HeadReport | BytesReport, transfer?: Transferable[]): void;
   close(): void;
 };
 
@@ -32,6 +32,17 @@ const end: WorkerScope['close'] = scope.close.bind(scope);
 // and is large enough (over 100 KB) for the engine to place the records straight among its
 // long-lived objects instead of copying them there later.
 const RECORDS_PER_MESSAGE = 256;
+// Texts up to this length (a genre, a price, a date, a type) are sent once each and then by
+// their number: the page keeps one copy of each, as the JSON reader does with the short texts
+// it reads, and never builds a copy it would only throw away. Each copy a message brought was
+// garbage in the page's long-lived heap (some 15 MB over 100 000 records) until its next full
+// collection. The id is not: each record's is its own.
+const SHORT_TEXT = 10;
+const FIELD_COUNT = RINGTONE_FIELDS.length;
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const isShortText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= SHORT_TEXT;
 
 /** Hands the members on to the page in messages of a few hundred records. */
 class PostedMembers implements MemberSink {
@@ -41,6 +52,10 @@ class PostedMembers implements MemberSink {
   private unbuildable: number[] = [];
   private error: unknown = undefined;
   private bytes = 0;
+  /** Each short text sent so far, by its number. */
+  private readonly textNumbers = new Map<string, number>();
+  private texts: string[] = [];
+  private textsAt: number[] = [];
 
   add(key: string | null, entry: Entry, error?: unknown): void {
     if (entry === UNBUILDABLE) {
@@ -48,13 +63,46 @@ class PostedMembers implements MemberSink {
       this.unbuildable.push(this.built.length);
       this.built.push(null);
     } else if (entry !== null && hasPlainFields(entry)) {
+      const values = ringtoneValues(entry);
+      for (let field = 1; field < FIELD_COUNT; field++) {
+        const value = values[field];
+        if (isShortText(value)) {
+          this.textAt(field, value);
+          values[field] = null;
+        }
+      }
       this.built.push(SHAPED);
-      this.values.push(...ringtoneValues(entry));
-    } else this.built.push(entry);
+      this.values.push(...values);
+    } else this.built.push(entry === null ? null : this.withoutShortTexts(entry));
     this.keys.push(
       key !== null && key.length <= PLACED_KEY_LENGTH && isWholeNumberKey(key) ? Number(key) : key,
     );
     if (this.built.length >= RECORDS_PER_MESSAGE) this.post();
+  }
+
+  /** Notes where the short text goes in the record being added, and its number. */
+  private textAt(field: number, text: string): void {
+    let number = this.textNumbers.get(text);
+    if (number === undefined) {
+      number = this.textNumbers.size;
+      this.textNumbers.set(text, number);
+      this.texts.push(text);
+    }
+    this.textsAt.push(this.built.length, field, number);
+  }
+
+  /** A record sent whole: a copy with null where its fields hold short texts, if any do. */
+  private withoutShortTexts(record: Ringtone): Ringtone {
+    let copy: Record<string, unknown> | null = null;
+    for (let field = 1; field < FIELD_COUNT; field++) {
+      const name = RINGTONE_FIELDS[field];
+      const value = (record as Readonly<Record<string, unknown>>)[name];
+      if (!hasOwn.call(record, name) || !isShortText(value)) continue;
+      this.textAt(field, value);
+      copy ??= { ...record };
+      copy[name] = null;
+    }
+    return (copy ?? record) as Ringtone;
   }
 
   arrived(bytes: number): void {
@@ -63,21 +111,27 @@ class PostedMembers implements MemberSink {
 
   post(): void {
     if (this.built.length === 0 && this.bytes === 0) return;
+    // Off the page's heap, and moved rather than copied.
+    const textsAt = Int32Array.from(this.textsAt);
     const report: WorkerReport = {
       kind: 'members',
       bytes: this.bytes,
       keys: this.keys,
       records: this.built,
       values: this.values,
+      texts: this.texts,
+      textsAt,
       unbuildable: this.unbuildable,
       ...(this.unbuildable.length > 0 ? { error: cloneable(this.error) } : {}),
     };
     this.keys = [];
     this.built = [];
     this.values = [];
+    this.texts = [];
+    this.textsAt = [];
     this.unbuildable = [];
     this.bytes = 0;
-    toPage(report);
+    toPage(report, [textsAt.buffer]);
   }
 
   records(): Promise<Ringtone[]> {

@@ -59,8 +59,18 @@ export type WorkerReport =
        * the 24 plain fields in order, whose values come next in `values`.
        */
       readonly records: readonly (Ringtone | null | typeof SHAPED)[];
-      /** The shaped records' values, 24 a record. */
+      /**
+       * The shaped records' values, 24 a record; null where `textsAt` names a short text the
+       * page keeps.
+       */
       readonly values: readonly unknown[];
+      /** Short texts sent for the first time, numbered on from the ones sent before. */
+      readonly texts: readonly string[];
+      /**
+       * Where a short text goes, three numbers each, in record order: the record's position in
+       * `records`, the field's position in the 24 fields, and the text's number.
+       */
+      readonly textsAt: Int32Array;
       /** Positions in `records` of members no record could be built from. */
       readonly unbuildable: readonly number[];
       /** Why the first of those could not be built. */

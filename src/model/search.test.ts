@@ -49,6 +49,23 @@ describe('searchRingtones', () => {
     expect(searchRingtones(makeSearchIndex([]), 'rock')).toEqual([]);
   });
 
+  it('places every record right after a letter whose lowering is longer, and lowers Greek sigma as alone', () => {
+    const records = [
+      { cod_id: 3, title_tone: 'İİİİ Rock', tags: 'jazz' },
+      { cod_id: 2, title_tone: 'Soft Rock', tags: 'calm' },
+      { cod_id: 1, name_artist: 'ΟΔΟΣ' },
+    ].map(ringtoneFromServer);
+    const found = (text: string) =>
+      searchRingtones(makeSearchIndex(records), text).map((r) => r.cod_id);
+    expect([found('rock'), found('jazz'), found('soft'), found('οδος'), found('οδοσ')]).toEqual([
+      ['3', '2'],
+      ['3'],
+      ['2'],
+      ['1'],
+      [],
+    ]);
+  });
+
   it('matches a number field by its decimal text', () => {
     const index = makeSearchIndex([ringtoneFromServer({ cod_id: 1, title_tone: 1999 })]);
     expect(searchRingtones(index, '99')).toHaveLength(1);

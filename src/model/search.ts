@@ -20,11 +20,13 @@ export type SearchIndex = {
 };
 
 // A number is searched by its decimal text; booleans, null and absent fields never match.
-function searchedText(value: FieldValue | undefined): string {
-  if (typeof value === 'string') return value.toLowerCase();
+function fieldText(value: FieldValue | undefined): string {
+  if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
 }
+
+const searchedText = (value: FieldValue | undefined) => fieldText(value).toLowerCase();
 
 // Records lowered, or ids compared, between two pauses of a sliced build.
 const SLICE = 1_000;
@@ -47,18 +49,29 @@ export function* buildSearchIndex(ringtones: readonly Ringtone[]): Generator<voi
   for (let from = 0; from < count; from += SLICE) {
     yield;
     const to = Math.min(from + SLICE, count);
-    const parts: string[] = [];
+    // Made at its length rather than grown, which copied it at each growth.
+    const parts = new Array<string>(SEARCHED_FIELDS.length * (to - from) + 1);
+    let part = 0;
+    for (let rank = from; rank < to; rank++) {
+      const r = ringtones[order[rank]];
+      for (const field of SEARCHED_FIELDS) parts[part++] = fieldText(r[field]);
+    }
+    parts[part] = ''; // the last field's line break
+    // The slice lowered as one text, not a text a field: a line break is neither a letter nor
+    // ignored by case rules, so each field lowers as it would alone. Where lowering changes a
+    // length (a rare letter), each field is lowered on its own, so every start stays exact.
+    const text = parts.join(SEPARATOR);
+    let piece = text.toLowerCase();
+    if (piece.length !== text.length) {
+      for (let i = 0; i < parts.length; i++) parts[i] = parts[i].toLowerCase();
+      piece = parts.join(SEPARATOR);
+    }
+    part = 0;
     for (let rank = from; rank < to; rank++) {
       starts[rank] = offset;
-      const r = ringtones[order[rank]];
-      for (const field of SEARCHED_FIELDS) {
-        // Lowered per field: lowering may change a text's length.
-        const text = searchedText(r[field]);
-        parts.push(text);
-        offset += text.length + 1;
-      }
+      for (let f = 0; f < SEARCHED_FIELDS.length; f++) offset += parts[part++].length + 1;
     }
-    pieces.push(parts.join(SEPARATOR) + SEPARATOR);
+    pieces.push(piece);
   }
   starts[count] = offset;
   yield;
