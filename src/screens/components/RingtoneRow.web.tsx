@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { mediaAddresses } from '../../api/mediaAddresses';
 import { fieldText } from '../../model/rules';
 import { RowSizes } from '../../theme/rowSizes';
-import FavoriteStar from './FavoriteStar';
 import { ringtoneLabel } from './ringtoneLabel';
 import RingtoneCover from './RingtoneCover';
 import type DeviceRingtoneRow from './RingtoneRow';
@@ -22,7 +21,8 @@ type Props = RingtoneRowProps & {
  * One ringtone in a vertical list, built of plain elements. The face is for the eye alone; the
  * press area, a button laid over it, carries every word of the row's name (a button holding
  * texts is taken to be labelled by them, and the name says more: the artist's "by"). The star
- * lies over a gap of its size in the face, a sibling control with its own name.
+ * lies over a gap of its size in the face, a sibling control with its own name: a filled star
+ * for a favourite, an outlined one otherwise.
  */
 const RingtoneRow = function RingtoneRow({
   dataItem,
@@ -71,11 +71,16 @@ const RingtoneRow = function RingtoneRow({
         onClick={onSelectedRow}
       />
       <div className={c.starLayer}>
-        <FavoriteStar
-          isInFav={isInFav}
-          addToFavorite={isInFav ? delFavPress : favPress}
-          ringtoneTitle={title}
-        />
+        <button
+          type="button"
+          className={c.star}
+          aria-label={isInFav ? 'Remove from favourites' : 'Add to favourites'}
+          aria-pressed={isInFav}
+          data-testid={isInFav ? 'star-set' : 'star-not'}
+          onClick={isInFav ? delFavPress : favPress}
+        >
+          <span className={isInFav ? c.starSet : c.starNot} aria-hidden />
+        </button>
       </div>
     </div>
   );

@@ -14,6 +14,9 @@ const ROW_PADDING = 12;
 const ARROW_LEFT = 8;
 const ARROW_RIGHT = 2;
 
+// The star artwork's own size; it is only ever scaled down to fit the box.
+const STAR_SIZE = 20;
+
 const url = (source: number) => `url("${Asset.fromModule(source).uri}")`;
 
 /** The class names of a list row's parts. */
@@ -28,6 +31,9 @@ export const RowClass = {
   chevron: 'plk-row-chevron',
   press: 'plk-row-press',
   starLayer: 'plk-row-star-layer',
+  star: 'plk-row-star',
+  starSet: 'plk-row-star-set',
+  starNot: 'plk-row-star-not',
   rank: 'plk-row-rank',
   plays: 'plk-row-plays',
   separator: 'plk-row-separator',
@@ -43,6 +49,15 @@ const line =
   'border:0 solid black;box-sizing:border-box;display:block;margin:0;padding:0;' +
   'position:relative;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;' +
   `font-family:${Fonts.regular};color:${Colors.primary};max-width:100%;min-width:0`;
+
+// The star's artwork, fitted whole in its box.
+const star = (name: string, source: number) => {
+  const side = Math.min(STAR_SIZE, RowSizes.starBox);
+  return (
+    `.${name}{${box};width:${side}px;height:${side}px;background-image:${url(source)};` +
+    'background-size:contain;background-repeat:no-repeat;background-position:center}'
+  );
+};
 
 const rules = (c: typeof RowClass) => [
   `.${c.item}{${box};z-index:0}`,
@@ -65,6 +80,12 @@ const rules = (c: typeof RowClass) => [
     `right:${ROW_PADDING + ARROW_RIGHT + RowSizes.arrowWidth + ARROW_LEFT}px;justify-content:center;` +
     'pointer-events:none}',
   `.${c.starLayer}>*{pointer-events:auto}`,
+  `.${c.star}{${box};width:${RowSizes.starBox}px;height:${RowSizes.starBox}px;border-radius:12px;` +
+    'overflow:hidden;align-items:center;justify-content:center;background-color:transparent;' +
+    'cursor:pointer;touch-action:manipulation}',
+  `.${c.star}:active{opacity:0.5}`,
+  star(c.starSet, Images.favSet),
+  star(c.starNot, Images.favNot),
   `.${c.rank}{${line};overflow:visible;min-width:22px;margin-right:8px;font-size:15px;` +
     'text-align:center}',
   `.${c.plays}{${line};font-size:8px;color:${Colors.playsColor};margin-top:3px}`,
