@@ -7,7 +7,6 @@ import {
   type RefObject,
   type SyntheticEvent,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   afterFirstLine,
@@ -19,6 +18,9 @@ import { Images } from '../../theme/images';
 import { BOX_FILL } from './boxFill';
 import type DeviceRingtoneCover from './RingtoneCover';
 import type { RingtoneCoverProps } from './RingtoneCover';
+import { rowClasses } from './ringtoneRowSheet';
+
+const c = rowClasses();
 
 const PLACEHOLDER = `url("${Asset.fromModule(Images.placeHoldImage).uri}")`;
 const NEW_ICON = `url("${Asset.fromModule(Images.newIcon).uri}")`;
@@ -119,7 +121,7 @@ const RingtoneCover = function RingtoneCover({
     lineSettle.current();
   };
   return (
-    <View style={[styles.clip, { width: size, height: size }]}>
+    <div className={c.cover} style={{ width: size, height: size }}>
       <div style={placeholder} aria-hidden />
       {/* A recycled row showing another cover starts anew, hidden. */}
       <img
@@ -149,12 +151,8 @@ const RingtoneCover = function RingtoneCover({
           opacity: isPlayed ? 0 : 1,
         }}
       />
-    </View>
+    </div>
   );
 } satisfies typeof DeviceRingtoneCover;
 
 export default RingtoneCover;
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', backgroundColor: '#E6EAEE' },
-});

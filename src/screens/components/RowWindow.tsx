@@ -67,7 +67,8 @@ const BOX: CSSProperties = {
  * what is drawn draws the view's rows at once. Once a scroll rests, rows far behind beyond
  * `KEPT_ROWS` are dropped.
  *
- * The box is a plain element: its scroll is read by a passive listener of its own, and each
+ * The box is a plain element: its scroll is read by a passive listener of its own (on the
+ * window, ahead of the page's others, which it keeps the box's scroll from), and each
  * row's height by one resize observer, once, when it is first laid out, so a frame of the
  * scroll runs no script of the list's beyond noting the offset, and nothing reads the layout.
  */
@@ -195,7 +196,13 @@ export default function RowWindow<T>({
       restTimer = left > 0 ? setTimeout(atRest, left) : undefined;
       if (left <= 0) schedule();
     };
-    const onScroll = () => {
+    // The box's scroll is taken on the window, before the page's own listeners: React's root
+    // and the responder system each walk the box's ancestors for every scroll event, some 2 ms
+    // a frame at 4x, and no handler of theirs is on this box.
+    const onScroll = (event: Event) => {
+      if (event.target !== element) return;
+      event.stopPropagation();
+      if (event.type === 'scrollend') return;
       const offset = element.scrollTop;
       view.current = { ...view.current, offset, scrolledAt: Date.now() };
       restTimer ??= setTimeout(atRest, REST_MS + 1);
@@ -204,9 +211,12 @@ export default function RowWindow<T>({
       if (range && offset >= range.from && offset <= range.to) return;
       schedule(true);
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
+    const taken = { capture: true, passive: true };
+    window.addEventListener('scroll', onScroll, taken);
+    window.addEventListener('scrollend', onScroll, taken);
     return () => {
-      element.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scroll', onScroll, taken);
+      window.removeEventListener('scrollend', onScroll, taken);
       clearTimeout(restTimer);
     };
   }, [observe, schedule]);
