@@ -19,14 +19,15 @@ export type SearchIndex = {
   readonly order: Int32Array;
 };
 
-// A number is searched by its decimal text; booleans, null and absent fields never match.
-function fieldText(value: FieldValue | undefined): string {
+// A number is searched by its decimal text; booleans, null and absent fields never match (unlike
+// `fieldText` of the rules, which shows every value).
+function searchableText(value: FieldValue | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
 }
 
-const searchedText = (value: FieldValue | undefined) => fieldText(value).toLowerCase();
+const searchedText = (value: FieldValue | undefined) => searchableText(value).toLowerCase();
 
 // Records lowered, or ids compared, between two pauses of a sliced build.
 const SLICE = 1_000;
@@ -54,7 +55,7 @@ export function* buildSearchIndex(ringtones: readonly Ringtone[]): Generator<voi
     let part = 0;
     for (let rank = from; rank < to; rank++) {
       const r = ringtones[order[rank]];
-      for (const field of SEARCHED_FIELDS) parts[part++] = fieldText(r[field]);
+      for (const field of SEARCHED_FIELDS) parts[part++] = searchableText(r[field]);
     }
     parts[part] = ''; // the last field's line break
     // The slice lowered as one text, not a text a field: a line break is neither a letter nor
