@@ -2,8 +2,10 @@ import { ReadableStream } from 'node:stream/web';
 
 import { ringtonesFromListBody } from '../model/catalogueBody';
 import type { Ringtone } from '../model/ringtone';
+import { makeSearchIndex } from '../model/search';
 import type { IdleLimit } from '../platform/idleLimit';
 import { readCatalogueInWorker } from './catalogueInWorker.web';
+import { takeSearchIndex } from './catalogueSearchIndex';
 import { StreamedMembers } from './catalogueStream';
 import type { FetchedAnswer } from './http';
 import { withWorkers } from './testing/inProcessWorker';
@@ -115,7 +117,27 @@ const bodies: [string, string][] = [
   ['an empty body', ''],
 ];
 
+// Ids out of order, equal and without a number; letters whose lowering is longer; a number,
+// a null and an absent searched field.
+const searched = [
+  `"4":${full('9').replace('"Tone 9"', '"İstanbul Ω"')}`,
+  `"1":${full('12').replace('"tags":"a,b"', '"tags":3.5')}`,
+  `"2":${full('x12').replace('"name_artist":"A"', '"name_artist":null')}`,
+  `"3":${full('12').replace('"perform_artist":"A",', '')}`,
+  `"5":${full(' +40abc')}`,
+];
+const indexed: [string, string][] = [
+  ...bodies.filter(([, text]) => Array.isArray(wholeOutcome(text))),
+  ['searched fields of every kind', `{${searched.join(',')}}`],
+];
+
 describe('readCatalogueInWorker', () => {
+  it.each(indexed)('hands over the search index of %s as the page builds it', async (_, text) => {
+    const records = await workerOutcome(text, 4096);
+    if (!Array.isArray(records)) throw new Error(`no records: ${records}`);
+    expect(takeSearchIndex(records)).toEqual(makeSearchIndex(records));
+  });
+
   it.each(bodies)('reads %s as the whole-text reader does', async (_name, text) => {
     const expected = wholeOutcome(text);
     for (const chunk of [7, 4096]) {

@@ -2,6 +2,7 @@ import { RINGTONE_FIELDS, ringtoneFromFieldValues, ringtoneFromServer } from '..
 import type { IdleLimit } from '../platform/idleLimit';
 import { CatalogueMembers, UNBUILDABLE } from './catalogueMembers';
 import type { ReadInWorker } from './catalogueInWorker';
+import { keepSearchIndex } from './catalogueSearchIndex';
 import { StreamedMembers } from './catalogueStream';
 import {
   SHAPED,
@@ -180,9 +181,16 @@ async function readReports(
           limit.progress(report.bytes);
           take(members, report, texts);
           return;
-        case 'members-end':
-          resolve({ body: new StreamedMembers(report.authorization, (p) => members.records(p)) });
+        case 'members-end': {
+          const { index } = report;
+          const records = async (pause: () => Promise<void>) => {
+            const ordered = await members.records(pause);
+            if (index) keepSearchIndex(ordered, index);
+            return ordered;
+          };
+          resolve({ body: new StreamedMembers(report.authorization, records) });
           return;
+        }
         case 'value':
           resolve({ body: report.value });
           return;

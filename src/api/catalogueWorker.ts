@@ -1,6 +1,14 @@
 import { isWholeNumberKey } from '../model/memberOrder';
 import { hasPlainFields, RINGTONE_FIELDS, ringtoneValues, type Ringtone } from '../model/ringtone';
-import { PLACED_KEY_LENGTH, UNBUILDABLE, type Entry, type MemberSink } from './catalogueMembers';
+import { makeSearchIndex } from '../model/search';
+import {
+  CatalogueMembers,
+  PLACED_KEY_LENGTH,
+  UNBUILDABLE,
+  type Entry,
+  type MemberSink,
+} from './catalogueMembers';
+import type { IndexParts } from './catalogueSearchIndex';
 import { CatalogueStream, StreamedMembers } from './catalogueStream';
 import {
   SHAPED,
@@ -56,8 +64,19 @@ class PostedMembers implements MemberSink {
   private readonly textNumbers = new Map<string, number>();
   private texts: string[] = [];
   private textsAt: number[] = [];
+  /**
+   * The members again, in the page's order, as far as the search index reads them: the id and
+   * the searched fields (their texts shared with the records sent), so the worker holds a
+   * small part of the catalogue, not a second copy of it.
+   */
+  readonly indexed = new CatalogueMembers();
 
   add(key: string | null, entry: Entry, error?: unknown): void {
+    this.indexed.add(
+      key,
+      entry === null || entry === UNBUILDABLE ? entry : indexedPart(entry),
+      error,
+    );
     if (entry === UNBUILDABLE) {
       if (this.unbuildable.length === 0) this.error = error;
       this.unbuildable.push(this.built.length);
@@ -139,6 +158,26 @@ class PostedMembers implements MemberSink {
   }
 }
 
+/** What the search index reads of a record. */
+function indexedPart(r: Ringtone): Ringtone {
+  const { cod_id, title_tone, name_artist, perform_artist, tags } = r;
+  return { cod_id, title_tone, name_artist, perform_artist, tags } as Ringtone;
+}
+
+/**
+ * The search index of the records the page will hold, built here while the page has only to
+ * put them in order; none when a member could not be built (the page's reading fails then).
+ */
+async function searchIndexOf(members: CatalogueMembers): Promise<IndexParts | undefined> {
+  try {
+    const records = await members.records(() => Promise.resolve());
+    const { text, starts, order } = makeSearchIndex(records);
+    return { text, starts, order };
+  } catch {
+    return undefined;
+  }
+}
+
 /** An error as the page can be sent it: errors are, other values are told by their text. */
 function cloneable(error: unknown): unknown {
   return error instanceof Error ? error : new Error(String(error));
@@ -170,10 +209,15 @@ async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
     return;
   }
   members.post();
+  if (!(ended instanceof StreamedMembers)) {
+    toPage({ kind: 'value', value: ended.value });
+    return;
+  }
+  const index = await searchIndexOf(members.indexed);
+  // Its two lists are moved, not copied.
   toPage(
-    ended instanceof StreamedMembers
-      ? { kind: 'members-end', authorization: ended.authorization }
-      : { kind: 'value', value: ended.value },
+    { kind: 'members-end', authorization: ended.authorization, index },
+    index ? [index.starts.buffer, index.order.buffer] : [],
   );
 }
 

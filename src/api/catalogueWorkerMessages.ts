@@ -1,4 +1,5 @@
 import type { Ringtone } from '../model/ringtone';
+import type { IndexParts } from './catalogueSearchIndex';
 
 /** Stands for a record sent as its values. */
 export const SHAPED = 0;
@@ -76,8 +77,15 @@ export type WorkerReport =
       /** Why the first of those could not be built. */
       readonly error?: unknown;
     }
-  /** An object or list body, read to its end. */
-  | { readonly kind: 'members-end'; readonly authorization: unknown }
+  /**
+   * An object or list body, read to its end, with the search index of its records in member
+   * order (none if a member could not be built).
+   */
+  | {
+      readonly kind: 'members-end';
+      readonly authorization: unknown;
+      readonly index?: IndexParts;
+    }
   /** Any other JSON value. */
   | { readonly kind: 'value'; readonly value: unknown }
   /** The body is not JSON: the JSON reader's error. */

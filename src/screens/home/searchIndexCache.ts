@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { takeSearchIndex } from '../../api/catalogueSearchIndex';
 import type { Ringtone } from '../../model/ringtone';
 import { buildSearchIndex, type SearchIndex } from '../../model/search';
 import { yieldToEventLoop } from '../../platform/yieldToEventLoop';
@@ -10,6 +11,16 @@ const TASK_BUDGET_MS = 6;
 const built = new WeakMap<readonly Ringtone[], SearchIndex>();
 const building = new WeakMap<readonly Ringtone[], Promise<SearchIndex>>();
 const listeners = new Set<() => void>();
+
+/** The index built already: here, or beside the records by the catalogue's reader. */
+function builtOf(ringtones: readonly Ringtone[]): SearchIndex | undefined {
+  let index = built.get(ringtones);
+  if (!index) {
+    index = takeSearchIndex(ringtones);
+    if (index) built.set(ringtones, index);
+  }
+  return index;
+}
 
 async function buildInSlices(ringtones: readonly Ringtone[]): Promise<SearchIndex> {
   const build = buildSearchIndex(ringtones);
@@ -28,7 +39,7 @@ async function buildInSlices(ringtones: readonly Ringtone[]): Promise<SearchInde
 
 /** The search index of a catalogue if it is built already. */
 export function builtSearchIndex(ringtones: readonly Ringtone[]): SearchIndex | undefined {
-  return built.get(ringtones);
+  return builtOf(ringtones);
 }
 
 /** The index of `ringtones` once built (undefined until then), redrawing the caller then. */
@@ -38,7 +49,7 @@ export function useBuiltSearchIndex(ringtones: readonly Ringtone[]): SearchIndex
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    () => built.get(ringtones),
+    () => builtOf(ringtones),
   );
 }
 
@@ -47,7 +58,7 @@ export function useBuiltSearchIndex(ringtones: readonly Ringtone[]): SearchIndex
  * back, finds it built) a slice per task, so the build never holds the page.
  */
 export function searchIndexOf(ringtones: readonly Ringtone[]): Promise<SearchIndex> {
-  const done = built.get(ringtones);
+  const done = builtOf(ringtones);
   if (done) return Promise.resolve(done);
   let pending = building.get(ringtones);
   if (!pending) {
