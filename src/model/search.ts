@@ -116,18 +116,20 @@ export type SearchRun = {
   step(limit?: { hits?: number; until?: number }): void;
 };
 
-/**
- * Starts the search for the records whose title, artist name, performing artist or tags
- * contain the text, ignoring case and taking every character literally, in result order
- * (numeric id, highest first). Nothing is scanned until `step`.
- */
-export function startSearch(index: SearchIndex, text: string): SearchRun {
+// The ranks of one step's hits, gathered before they are added to its list in one go. Shared
+// by every search, as a step fills and empties it within one call: a dense search then writes
+// into memory already in use, where a list grown a hit at a time made a new, larger copy at
+// each growth, fresh memory the system hands over a page at a time (most of such a search's
+// time, and the part that moved most from run to run).
+let stepRanks = new Int32Array(0);
+
+function openSearch(index: SearchIndex, text: string): { run: SearchRun; found: Ringtone[] } {
   const { ringtones, starts, order } = index;
   const query = text.toLowerCase();
   const count = ringtones.length;
   const found: Ringtone[] = [];
   // The next rank to look at.
-  let rank = 0;
+  let next = 0;
   // Cannot come from the one-line search box, but must not match across fields.
   const plain = query.includes(SEPARATOR) || query === '';
   const test = query === '' ? hasSearchedField : (r: Ringtone) => fieldsMatch(r, query);
@@ -139,36 +141,63 @@ export function startSearch(index: SearchIndex, text: string): SearchRun {
     found,
     done: count === 0,
     step({ hits = Infinity, until = Infinity }: { hits?: number; until?: number } = {}) {
+      if (run.done || found.length >= hits) return;
       const timed = until !== Infinity;
-      while (!run.done && found.length < hits) {
+      const wanted = hits - found.length;
+      // At most one hit a record still to scan.
+      if (stepRanks.length < count - next) stepRanks = new Int32Array(count);
+      const ranks = stepRanks;
+      let n = 0;
+      // The scan's state in locals while it runs, stored back once it pauses.
+      let rank = next;
+      let text = stretch;
+      let textStart = stretchStart;
+      let textEnd = stretchEnd;
+      do {
         if (plain) {
-          const r = ringtones[order[rank]];
-          if (test(r)) found.push(r);
+          if (test(ringtones[order[rank]])) ranks[n++] = rank;
           rank++;
         } else {
-          if (rank >= stretchEnd) {
+          if (rank >= textEnd) {
             // A match never spans two fields, so each lies whole within one stretch.
-            stretchEnd = Math.min(count, rank + STRETCH);
-            stretchStart = starts[rank];
-            stretch = index.text.slice(stretchStart, starts[stretchEnd]);
+            textEnd = Math.min(count, rank + STRETCH);
+            textStart = starts[rank];
+            text = index.text.slice(textStart, starts[textEnd]);
           }
-          const at = stretch.indexOf(query, starts[rank] - stretchStart);
+          const at = text.indexOf(query, starts[rank] - textStart);
           if (at === -1) {
-            rank = stretchEnd;
+            rank = textEnd;
           } else {
             // The record holding the hit, found by walking forward from the last.
-            const position = stretchStart + at;
+            const position = textStart + at;
             while (starts[rank + 1] <= position) rank++;
-            found.push(ringtones[order[rank]]);
+            ranks[n++] = rank;
             rank++;
           }
         }
-        if (rank >= count) run.done = true;
-        else if (timed && Date.now() >= until) return;
-      }
+      } while (rank < count && n < wanted && !(timed && Date.now() >= until));
+      next = rank;
+      stretch = text;
+      stretchStart = textStart;
+      stretchEnd = textEnd;
+      run.done = rank >= count;
+      if (n === 0) return;
+      // The list lengthened once, to its new size, then filled.
+      const base = found.length;
+      found.length = base + n;
+      for (let i = 0; i < n; i++) found[base + i] = ringtones[order[ranks[i]]];
     },
   };
-  return run;
+  return { run, found };
+}
+
+/**
+ * Starts the search for the records whose title, artist name, performing artist or tags
+ * contain the text, ignoring case and taking every character literally, in result order
+ * (numeric id, highest first). Nothing is scanned until `step`.
+ */
+export function startSearch(index: SearchIndex, text: string): SearchRun {
+  return openSearch(index, text).run;
 }
 
 /**
@@ -176,7 +205,8 @@ export function startSearch(index: SearchIndex, text: string): SearchRun {
  * case and taking every character literally, ordered by numeric id, highest first.
  */
 export function searchRingtones(index: SearchIndex, text: string): Ringtone[] {
-  const run = startSearch(index, text);
+  const { run, found } = openSearch(index, text);
   run.step();
-  return run.found.slice();
+  // The run ends here, so its list is the caller's alone: no copy is needed.
+  return found;
 }
