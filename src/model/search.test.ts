@@ -10,6 +10,7 @@ const catalogue = [
   { cod_id: 3, title_tone: 'Jazz (live) *remix*', tags: 'jazz' },
   { cod_id: 4, title_tone: 'Jazz live', tags: null, slug: 'rock' },
   { cod_id: 5, title_tone: 'roc', name_artist: 'k' },
+  { cod_id: 6, title_tone: 'Two\nLines' },
 ].map(ringtoneFromServer);
 
 const search = (text: string) =>
@@ -27,6 +28,7 @@ describe('searchRingtones', () => {
     ['.', []],
     ['jazz live', ['4']],
     ['rock\nk', []],
+    ['two\nLINES', ['6']],
     ['nothing', []],
   ])('takes %p literally', (text, expected) => {
     expect(search(text)).toEqual(expected);
@@ -123,6 +125,18 @@ describe('searchRingtones over a larger catalogue', () => {
       expect(run.found).toEqual(whole);
     },
   );
+
+  it('keeps two searches stepped in turn apart, each finding what it finds alone', () => {
+    // The small catalogue's search steps first, so the larger one's steps need more room.
+    const small = startSearch(makeSearchIndex(catalogue), 'rock');
+    const large = startSearch(index, 'song');
+    while (!small.done || !large.done) {
+      small.step({ hits: small.found.length + 1 });
+      large.step({ hits: large.found.length + 700 });
+    }
+    expect(small.found.map((r) => r.cod_id)).toEqual(['120', '97', '95', 'x-1', 'y-2']);
+    expect(large.found).toEqual(reference('song'));
+  });
 });
 
 describe('a search with a deadline over a long stretch without hits', () => {

@@ -116,59 +116,123 @@ export type SearchRun = {
   step(limit?: { hits?: number; until?: number }): void;
 };
 
+// The ranks of one step's hits, gathered before they are added to its list in one go. Shared
+// by every search, as a step fills and empties it within one call: a dense search then writes
+// into memory already in use, where a list grown a hit at a time made a new, larger copy at
+// each growth, fresh memory the system hands over a page at a time (most of such a search's
+// time, and the part that moved most from run to run).
+let stepRanks = new Int32Array(0);
+
+// Where a scan has got to: the next rank to look at, and the stretch of records being scanned
+// (its text, where that starts, and the rank after it).
+type Cursor = { rank: number; stretch: string; stretchStart: number; stretchEnd: number };
+
+/**
+ * Scans the index's text from the cursor, writing the rank of each record holding the query
+ * into `ranks`, until `wanted` are found, the clock has passed `until` (looked at after each
+ * hit and after each stretch without one; never with `until` Infinity) or the text ends.
+ * Returns the number found; the cursor is left where the scan stopped.
+ */
+function scanText(
+  index: SearchIndex,
+  query: string,
+  cursor: Cursor,
+  ranks: Int32Array,
+  wanted: number,
+  until: number,
+): number {
+  const { starts, text: whole } = index;
+  const count = index.ringtones.length;
+  const timed = until !== Infinity;
+  let n = 0;
+  // The cursor in locals while the scan runs.
+  let { rank, stretch, stretchStart, stretchEnd } = cursor;
+  do {
+    if (rank >= stretchEnd) {
+      // A match never spans two fields, so each lies whole within one stretch.
+      stretchEnd = Math.min(count, rank + STRETCH);
+      stretchStart = starts[rank];
+      stretch = whole.slice(stretchStart, starts[stretchEnd]);
+    }
+    const at = stretch.indexOf(query, starts[rank] - stretchStart);
+    if (at === -1) {
+      rank = stretchEnd;
+    } else {
+      // The record holding the hit, found by walking forward from the last.
+      const position = stretchStart + at;
+      while (starts[rank + 1] <= position) rank++;
+      ranks[n++] = rank;
+      rank++;
+    }
+  } while (rank < count && n < wanted && !(timed && Date.now() >= until));
+  cursor.rank = rank;
+  cursor.stretch = stretch;
+  cursor.stretchStart = stretchStart;
+  cursor.stretchEnd = stretchEnd;
+  return n;
+}
+
+/** As `scanText`, testing each record's fields on their own. */
+function scanRecords(
+  index: SearchIndex,
+  test: (r: Ringtone) => boolean,
+  cursor: Cursor,
+  ranks: Int32Array,
+  wanted: number,
+  until: number,
+): number {
+  const { ringtones, order } = index;
+  const count = ringtones.length;
+  const timed = until !== Infinity;
+  let n = 0;
+  let { rank } = cursor;
+  do {
+    if (test(ringtones[order[rank]])) ranks[n++] = rank;
+    rank++;
+  } while (rank < count && n < wanted && !(timed && Date.now() >= until));
+  cursor.rank = rank;
+  return n;
+}
+
+function openSearch(index: SearchIndex, text: string): { run: SearchRun; found: Ringtone[] } {
+  const { ringtones, order } = index;
+  const query = text.toLowerCase();
+  const count = ringtones.length;
+  const found: Ringtone[] = [];
+  // Cannot come from the one-line search box, but must not match across fields.
+  const plain = query.includes(SEPARATOR) || query === '';
+  const test = query === '' ? hasSearchedField : (r: Ringtone) => fieldsMatch(r, query);
+  const cursor: Cursor = { rank: 0, stretch: '', stretchStart: 0, stretchEnd: 0 };
+  const run = {
+    found,
+    done: count === 0,
+    step({ hits = Infinity, until = Infinity }: { hits?: number; until?: number } = {}) {
+      if (run.done || found.length >= hits) return;
+      // At most one hit a record still to scan.
+      if (stepRanks.length < count - cursor.rank) stepRanks = new Int32Array(count);
+      const ranks = stepRanks;
+      const wanted = hits - found.length;
+      const n = plain
+        ? scanRecords(index, test, cursor, ranks, wanted, until)
+        : scanText(index, query, cursor, ranks, wanted, until);
+      run.done = cursor.rank >= count;
+      if (n === 0) return;
+      // The list lengthened once, to its new size, then filled.
+      const base = found.length;
+      found.length = base + n;
+      for (let i = 0; i < n; i++) found[base + i] = ringtones[order[ranks[i]]];
+    },
+  };
+  return { run, found };
+}
+
 /**
  * Starts the search for the records whose title, artist name, performing artist or tags
  * contain the text, ignoring case and taking every character literally, in result order
  * (numeric id, highest first). Nothing is scanned until `step`.
  */
 export function startSearch(index: SearchIndex, text: string): SearchRun {
-  const { ringtones, starts, order } = index;
-  const query = text.toLowerCase();
-  const count = ringtones.length;
-  const found: Ringtone[] = [];
-  // The next rank to look at.
-  let rank = 0;
-  // Cannot come from the one-line search box, but must not match across fields.
-  const plain = query.includes(SEPARATOR) || query === '';
-  const test = query === '' ? hasSearchedField : (r: Ringtone) => fieldsMatch(r, query);
-  // The stretch of records being scanned: its text, where that starts, and the rank after it.
-  let stretch = '';
-  let stretchStart = 0;
-  let stretchEnd = 0;
-  const run = {
-    found,
-    done: count === 0,
-    step({ hits = Infinity, until = Infinity }: { hits?: number; until?: number } = {}) {
-      const timed = until !== Infinity;
-      while (!run.done && found.length < hits) {
-        if (plain) {
-          const r = ringtones[order[rank]];
-          if (test(r)) found.push(r);
-          rank++;
-        } else {
-          if (rank >= stretchEnd) {
-            // A match never spans two fields, so each lies whole within one stretch.
-            stretchEnd = Math.min(count, rank + STRETCH);
-            stretchStart = starts[rank];
-            stretch = index.text.slice(stretchStart, starts[stretchEnd]);
-          }
-          const at = stretch.indexOf(query, starts[rank] - stretchStart);
-          if (at === -1) {
-            rank = stretchEnd;
-          } else {
-            // The record holding the hit, found by walking forward from the last.
-            const position = stretchStart + at;
-            while (starts[rank + 1] <= position) rank++;
-            found.push(ringtones[order[rank]]);
-            rank++;
-          }
-        }
-        if (rank >= count) run.done = true;
-        else if (timed && Date.now() >= until) return;
-      }
-    },
-  };
-  return run;
+  return openSearch(index, text).run;
 }
 
 /**
@@ -176,7 +240,8 @@ export function startSearch(index: SearchIndex, text: string): SearchRun {
  * case and taking every character literally, ordered by numeric id, highest first.
  */
 export function searchRingtones(index: SearchIndex, text: string): Ringtone[] {
-  const run = startSearch(index, text);
+  const { run, found } = openSearch(index, text);
   run.step();
-  return run.found.slice();
+  // The run ends here, so its list is the caller's alone: no copy is needed.
+  return found;
 }
