@@ -1,6 +1,4 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
-
-import { loadSqliteLibrary } from './sqliteLibrary';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 /** A value bound to a `?` placeholder. Booleans are bound as 1 and 0. */
 export type SqlValue = string | number | boolean | null;
@@ -25,18 +23,15 @@ export type SqlDriver = {
 /**
  * The device database through expo-sqlite's async API (the one that also persists in the
  * web build). The file is opened once, on first use, and the connection shared: a second
- * concurrent open fails on the web. A failed open is retried by the next statement. The
- * library itself is read at that open (`loadSqliteLibrary`).
+ * concurrent open fails on the web. A failed open is retried by the next statement.
  */
 export function openDeviceDatabase(fileName: string): SqlDriver {
   let opening: Promise<SQLiteDatabase> | undefined;
   const connection = (): Promise<SQLiteDatabase> => {
-    opening ??= loadSqliteLibrary()
-      .then(({ openDatabaseAsync }) => openDatabaseAsync(fileName))
-      .catch((error: unknown) => {
-        opening = undefined;
-        throw error;
-      });
+    opening ??= openDatabaseAsync(fileName).catch((error: unknown) => {
+      opening = undefined;
+      throw error;
+    });
     return opening;
   };
   // expo-sqlite binds a whole JS number as an integer on Android, iOS and the web.
