@@ -168,7 +168,7 @@ function indexedPart(r: Ringtone): Ringtone {
  * The search index of the records the page will hold, built here while the page has only to
  * put them in order; none when a member could not be built (the page's reading fails then).
  */
-async function searchIndexOf(members: CatalogueMembers): Promise<IndexParts | undefined> {
+async function indexPartsOf(members: CatalogueMembers): Promise<IndexParts | undefined> {
   try {
     const records = await members.records(() => Promise.resolve());
     const { text, starts, order } = makeSearchIndex(records);
@@ -213,7 +213,7 @@ async function read(body: ReadableStream<Uint8Array> | null): Promise<void> {
     toPage({ kind: 'value', value: ended.value });
     return;
   }
-  const index = await searchIndexOf(members.indexed);
+  const index = await indexPartsOf(members.indexed);
   // Its two lists are moved, not copied.
   toPage(
     { kind: 'members-end', authorization: ended.authorization, index },
