@@ -1,4 +1,6 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { loadSqliteLibrary } from './sqliteLibrary';
 
 /** A value bound to a `?` placeholder. Booleans are bound as 1 and 0. */
 export type SqlValue = string | number | boolean | null;
@@ -23,15 +25,18 @@ export type SqlDriver = {
 /**
  * The device database through expo-sqlite's async API (the one that also persists in the
  * web build). The file is opened once, on first use, and the connection shared: a second
- * concurrent open fails on the web. A failed open is retried by the next statement.
+ * concurrent open fails on the web. A failed open is retried by the next statement. The
+ * library itself is read at that open (`loadSqliteLibrary`).
  */
 export function openDeviceDatabase(fileName: string): SqlDriver {
   let opening: Promise<SQLiteDatabase> | undefined;
   const connection = (): Promise<SQLiteDatabase> => {
-    opening ??= openDatabaseAsync(fileName).catch((error: unknown) => {
-      opening = undefined;
-      throw error;
-    });
+    opening ??= loadSqliteLibrary()
+      .then(({ openDatabaseAsync }) => openDatabaseAsync(fileName))
+      .catch((error: unknown) => {
+        opening = undefined;
+        throw error;
+      });
     return opening;
   };
   // expo-sqlite binds a whole JS number as an integer on Android, iOS and the web.
