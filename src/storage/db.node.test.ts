@@ -57,6 +57,44 @@ describe('init', () => {
   });
 });
 
+describe('after a start whose tables were not made', () => {
+  // A fresh file whose first statements fail (it would not open yet, or the creation broke).
+  function failingFirst(failing: (sql: string) => boolean) {
+    const fresh = openBetterSqliteDriver();
+    let failed = 0;
+    const fail = (sql: string) => {
+      if (failed > 0 || !failing(sql)) return false;
+      failed += 1;
+      return true;
+    };
+    const refuse = () => Promise.reject(new Error('not open yet'));
+    setDatabaseForTesting(
+      createSqlPort({
+        exec: (sql) => (fail(sql) ? refuse() : fresh.exec(sql)),
+        run: (sql, params) => (fail(sql) ? refuse() : fresh.run(sql, params)),
+        all: (sql, params) => fresh.all(sql, params),
+      }),
+    );
+    return fresh;
+  }
+
+  it.each([
+    ['the file would not open', (sql: string) => sql === 'BEGIN'],
+    ['the second table failed', (sql: string) => sql === CREATE_NEW_PLAY],
+    ['the commit failed', (sql: string) => sql === 'COMMIT'],
+  ])('stores the next favourite and play (%s)', async (_case, failing) => {
+    const fresh = failingFirst(failing);
+    await startDatabase();
+    expect(logged()).toContain('[SQL-LITE] Inizialized DB Failed.');
+
+    await db.insertNewFavorite(favoriteValues({ cod_id: '4' }));
+    await db.insertNew('4');
+    expect((await db.fetchFavorites()).map((row) => row.cod_id)).toEqual(['4']);
+    expect(await db.featchNew()).toEqual([{ id: 1, cod_id: '4' }]);
+    fresh.close();
+  });
+});
+
 describe('startDatabase', () => {
   it('logs success', async () => {
     await startDatabase();

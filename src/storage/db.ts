@@ -49,24 +49,45 @@ function afterGate(driver: SqlDriver, gate: () => Promise<void>): SqlDriver {
   };
 }
 
+// Whether this port's tables are known to exist: set once a transaction that made them (or
+// found them) has committed. Until then every operation makes them first, in its own
+// transaction: a start whose creation failed (the file would not open yet) must not leave a
+// fresh install without tables, and every favourite added after it failing, for the session.
+let tablesMade = false;
+
 function database(): SqlPort {
-  port ??= createSqlPort(afterGate(openDeviceDatabase(DATABASE_FILE), databaseMayOpen));
+  if (!port) {
+    port = createSqlPort(afterGate(openDeviceDatabase(DATABASE_FILE), databaseMayOpen));
+    tablesMade = false;
+  }
   return port;
 }
 
 /** Test seam: run `db` over another port (e.g. better-sqlite3); null restores the device. */
 export function setDatabaseForTesting(testPort: SqlPort | null): void {
   port = testPort ?? undefined;
+  tablesMade = false;
 }
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+async function makeTables(tx: SqlTransaction): Promise<void> {
+  await tx.run(CREATE_FAVORITES);
+  await tx.run(CREATE_NEW_PLAY);
+}
+
 /** Runs one operation in its own transaction; a failure is logged under the operation's tag. */
 async function operation<T>(tag: string, work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  const current = database();
   try {
-    return await database().transaction(work);
+    const result = await current.transaction(async (tx) => {
+      if (!tablesMade && work !== makeTables) await makeTables(tx);
+      return work(tx);
+    });
+    if (port === current) tablesMade = true;
+    return result;
   } catch (error) {
     console.log(`${tag} - Error: ${messageOf(error)}`);
     throw error;
@@ -78,11 +99,7 @@ function playRow(row: SqlRow): PlayRow {
 }
 
 export const db = {
-  init: (): Promise<void> =>
-    operation('[SQL] INIT', async (tx) => {
-      await tx.run(CREATE_FAVORITES);
-      await tx.run(CREATE_NEW_PLAY);
-    }),
+  init: (): Promise<void> => operation('[SQL] INIT', makeTables),
 
   insertNew: async (id: string): Promise<SqlRunResult> => {
     const result = await operation('[SQL] ADD NEW', (tx) => tx.run(INSERT_NEW_PLAY, [id]));
