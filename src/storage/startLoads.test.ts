@@ -63,7 +63,8 @@ it('loads what the device holds', async () => {
 });
 
 it('failed loads leave their slices at the initial values and never reject', async () => {
-  // No tables (the initialisation failed) and a damaged balance record.
+  // A database whose every statement fails and a damaged balance record.
+  setDatabaseForTesting({ transaction: () => Promise.reject(new Error('disk I/O error')) });
   setKeyValueStoreForTesting(createMemoryKeyValueStore(new Map([['settingData', '{oops']])));
   const store = createAppStore();
   const initial = store.getState();
