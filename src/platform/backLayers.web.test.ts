@@ -38,6 +38,13 @@ describe('back layers in a browser', () => {
     removeSheet();
     pressEscape();
     expect(heardBelow).toEqual(['modal keyup']);
+    // a layer shown again is heard again, and a removal repeated leaves it so
+    const removeAgain = pushBackLayer({ onBack: () => backs.push('sheet again'), history: false });
+    removeSheet();
+    pressEscape();
+    expect(backs).toEqual(['ad', 'sheet', 'sheet again']);
+    expect(heardBelow).toEqual(['modal keyup']);
+    removeAgain();
   });
 
   it("answers the browser's Back from an extra entry, which it keeps while a layer stays", () => {

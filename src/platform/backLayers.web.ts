@@ -58,21 +58,30 @@ function onPopState(event: PopStateEvent): void {
   setTimeout(holdEntry, 0);
 }
 
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+const listening = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+
+if (listening) window.addEventListener('popstate', onPopState, true);
+
+// Escape is heard only while a layer is shown: with none, every key of every field would
+// call a listener that has nothing to do.
+function hearEscape(hear: boolean): void {
+  if (!listening) return;
   // Capturing at the window runs before the navigators' and the modals' own listeners.
-  window.addEventListener('keydown', onEscape, true);
-  window.addEventListener('keyup', onEscape, true);
-  window.addEventListener('popstate', onPopState, true);
+  const change = hear ? window.addEventListener : window.removeEventListener;
+  change.call(window, 'keydown', onEscape, true);
+  change.call(window, 'keyup', onEscape, true);
 }
 
 export function pushBackLayer(layer: BackLayer): () => void {
   const held = { ...layer };
   layers.push(held);
+  if (layers.length === 1) hearEscape(true);
   holdEntry();
   return () => {
     const index = layers.indexOf(held);
     if (index === -1) return;
     layers.splice(index, 1);
+    if (layers.length === 0) hearEscape(false);
     releaseEntry();
   };
 }
