@@ -67,9 +67,10 @@ if (listening) window.addEventListener('popstate', onPopState, true);
 function hearEscape(hear: boolean): void {
   if (!listening) return;
   // Capturing at the window runs before the navigators' and the modals' own listeners.
-  const change = hear ? window.addEventListener : window.removeEventListener;
-  change.call(window, 'keydown', onEscape, true);
-  change.call(window, 'keyup', onEscape, true);
+  for (const type of ['keydown', 'keyup'] as const) {
+    if (hear) window.addEventListener(type, onEscape, true);
+    else window.removeEventListener(type, onEscape, true);
+  }
 }
 
 export function pushBackLayer(layer: BackLayer): () => void {
