@@ -7,7 +7,9 @@ import Touchable from '../components/Touchable';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
-import { screenWidth } from '../../theme/screenSize';
+import { SHELF_BADGE_SIDE, SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
+
+export { SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
 
 export type ShelfThumbnailProps = {
   urlImage: string;
@@ -25,12 +27,6 @@ export type ShelfThumbnailProps = {
   /** Kept `SHELF_COVER_GAP` from the cover before it. */
   spaced?: boolean;
 };
-
-/** The side of a shelf's square covers. */
-export const SHELF_THUMBNAIL_SIDE = screenWidth / 4.9;
-const BADGE = screenWidth / 14;
-/** The space between a shelf's covers. */
-export const SHELF_COVER_GAP = 8;
 
 /** One square cover in a shelf, with the "new" badge and, on the first shelf, its price. */
 function ShelfThumbnail({
@@ -58,7 +54,7 @@ function ShelfThumbnail({
       <RingtoneCover
         uri={urlImage}
         size={SHELF_THUMBNAIL_SIDE}
-        badgeSize={BADGE}
+        badgeSize={SHELF_BADGE_SIDE}
         isPlayed={isPlayed}
         label={title}
         inFirstView={inFirstView}
