@@ -29,8 +29,11 @@ function ShelfThumbnail({
 }: ShelfThumbnailProps) {
   const showPrice = isFreeRow && coinsCost !== undefined;
   return (
+    // The role is written out as well: what reads the page by its attributes finds the cover
+    // as it did when it was a pressable.
     <button
       type="button"
+      role="button"
       className={spaced ? `${c.square} ${c.spaced}` : c.square}
       aria-label={showPrice ? `${accessibilityLabel}, ${coinsCost} coins` : accessibilityLabel}
       onClick={() => onSelect(indexCol)}
