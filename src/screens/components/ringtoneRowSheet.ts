@@ -4,6 +4,7 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { RowSizes } from '../../theme/rowSizes';
+import { addStyleSheetOnce, VIEW_BOX } from './plainElementSheet';
 
 // The browser's list rows (the `.web.tsx` ones) are plain elements under this one style sheet:
 // react-native-web's views and pressables resolved their styles, and set up their responders,
@@ -40,10 +41,7 @@ export const RowClass = {
   cover: 'plk-cover',
 } as const;
 
-const box =
-  'align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;' +
-  'flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;' +
-  'min-width:0;padding:0;position:relative;text-decoration:none';
+const box = VIEW_BOX;
 // One line of text, cut with an ellipsis.
 const line =
   'border:0 solid black;box-sizing:border-box;display:block;margin:0;padding:0;' +
@@ -93,16 +91,8 @@ const rules = (c: typeof RowClass) => [
     `background-color:${Colors.separatorListColor};opacity:0.1}`,
 ];
 
-let added = false;
-
 /** Adds the rows' style sheet to the page, once; returns the class names. */
 export function rowClasses(): typeof RowClass {
-  if (!added && typeof document !== 'undefined') {
-    added = true;
-    const sheet = document.createElement('style');
-    sheet.setAttribute('data-sheet', 'ringtone-rows');
-    sheet.textContent = rules(RowClass).join('\n');
-    document.head.appendChild(sheet);
-  }
+  addStyleSheetOnce('ringtone-rows', () => rules(RowClass));
   return RowClass;
 }

@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
+import { addStyleSheetOnce, VIEW_BOX } from '../components/plainElementSheet';
 import { SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
 
 // The browser's shelf covers are plain elements under this one style sheet: the first frame
@@ -19,10 +20,7 @@ export const ShelfCoverClass = {
   priceText: 'plk-shelf-price-text',
 } as const;
 
-const box =
-  'align-items:stretch;border:0 solid black;box-sizing:border-box;display:flex;' +
-  'flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;' +
-  'min-width:0;padding:0;position:relative;text-decoration:none';
+const box = VIEW_BOX;
 
 const rules = (c: typeof ShelfCoverClass) => [
   `.${c.square}{${box};width:${SHELF_THUMBNAIL_SIDE}px;height:${SHELF_THUMBNAIL_SIDE}px;` +
@@ -43,16 +41,8 @@ const rules = (c: typeof ShelfCoverClass) => [
     'white-space:pre-wrap;overflow-wrap:break-word;color:#FFFFFF}',
 ];
 
-let added = false;
-
 /** Adds the shelf covers' style sheet to the page, once; returns the class names. */
 export function shelfCoverClasses(): typeof ShelfCoverClass {
-  if (!added && typeof document !== 'undefined') {
-    added = true;
-    const sheet = document.createElement('style');
-    sheet.setAttribute('data-sheet', 'shelf-covers');
-    sheet.textContent = rules(ShelfCoverClass).join('\n');
-    document.head.appendChild(sheet);
-  }
+  addStyleSheetOnce('shelf-covers', () => rules(ShelfCoverClass));
   return ShelfCoverClass;
 }
