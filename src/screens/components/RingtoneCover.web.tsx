@@ -46,9 +46,18 @@ const placeholder: CSSProperties = {
 const picture: CSSProperties = {
   ...BOX_FILL,
   objectFit: 'cover',
-  transition: 'opacity 200ms',
   visibility: 'hidden',
-  opacity: 0,
+};
+// The fade-in is a veil of the cover's ground over the picture going clear. An opacity animation
+// would give every cover coming in a compositor layer of its own, and the browser rebuilds its
+// layer tree in each frame of it; a colour going clear is only painted.
+const VEIL_COLOUR = '230, 234, 238';
+const veil: CSSProperties = {
+  ...BOX_FILL,
+  backgroundColor: `rgba(${VEIL_COLOUR}, 1)`,
+  transition: 'background-color 200ms',
+  visibility: 'hidden',
+  pointerEvents: 'none',
 };
 
 function reveal(img: HTMLImageElement): Promise<void> {
@@ -59,7 +68,12 @@ function reveal(img: HTMLImageElement): Promise<void> {
   // decode() settles once the pixels are ready, without holding the page.
   const show = () => {
     img.style.visibility = 'visible';
-    img.style.opacity = '1';
+    const veil = img.nextElementSibling;
+    if (veil instanceof HTMLElement) {
+      // Its last drawn style is opaque, so going clear is a transition.
+      veil.style.visibility = 'visible';
+      veil.style.backgroundColor = `rgba(${VEIL_COLOUR}, 0)`;
+    }
   };
   return img.decode().then(show, show);
 }
@@ -137,6 +151,7 @@ const RingtoneCover = function RingtoneCover({
         onError={onSettled}
         style={{ ...picture, width: size, height: size }}
       />
+      <div key={`veil:${uri}`} style={veil} aria-hidden />
       <div
         aria-hidden
         data-testid={isPlayed ? undefined : 'new-badge'}

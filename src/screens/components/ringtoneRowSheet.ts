@@ -18,6 +18,13 @@ const ARROW_RIGHT = 2;
 // The star artwork's own size; it is only ever scaled down to fit the box.
 const STAR_SIZE = 20;
 
+// A colour of `#RRGGBB` at `alpha`: a line drawn in it shows as the same line under opacity,
+// without an effect of its own to paint.
+const tint = (hex: string, alpha: number) => {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgba(${r},${g},${b},${alpha})`;
+};
+
 const url = (source: number) => `url("${Asset.fromModule(source).uri}")`;
 
 /** The class names of a list row's parts. */
@@ -79,7 +86,7 @@ const rules = (c: typeof RowClass) => [
     'pointer-events:none}',
   `.${c.starLayer}>*{pointer-events:auto}`,
   `.${c.star}{${box};width:${RowSizes.starBox}px;height:${RowSizes.starBox}px;border-radius:12px;` +
-    'overflow:hidden;align-items:center;justify-content:center;background-color:transparent;' +
+    'align-items:center;justify-content:center;background-color:transparent;' +
     'cursor:pointer;touch-action:manipulation}',
   `.${c.star}:active{opacity:0.5}`,
   star(c.starSet, Images.favSet),
@@ -88,7 +95,7 @@ const rules = (c: typeof RowClass) => [
     'text-align:center}',
   `.${c.plays}{${line};font-size:8px;color:${Colors.playsColor};margin-top:3px}`,
   `.${c.separator}{${box};height:1px;width:93%;align-self:center;` +
-    `background-color:${Colors.separatorListColor};opacity:0.1}`,
+    `background-color:${tint(Colors.separatorListColor, 0.1)}}`,
 ];
 
 /** Adds the rows' style sheet to the page, once; returns the class names. */
