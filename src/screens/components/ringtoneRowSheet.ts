@@ -86,7 +86,7 @@ const rules = (c: typeof RowClass) => [
     'pointer-events:none}',
   `.${c.starLayer}>*{pointer-events:auto}`,
   `.${c.star}{${box};width:${RowSizes.starBox}px;height:${RowSizes.starBox}px;border-radius:12px;` +
-    'align-items:center;justify-content:center;background-color:transparent;' +
+    'overflow:hidden;align-items:center;justify-content:center;background-color:transparent;' +
     'cursor:pointer;touch-action:manipulation}',
   `.${c.star}:active{opacity:0.5}`,
   star(c.starSet, Images.favSet),
