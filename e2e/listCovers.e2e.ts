@@ -6,17 +6,30 @@ import { shelvesShown } from './support/screens';
 const COVER = /\/app\/upload\/images\/(\d+)\.png$/;
 const LIST = '[data-testid="search-results"]';
 
-/** The drawn rows of the results: id, how far below the list's top edge, and whether a cover is shown. */
+/** The drawn rows of the results: id, how far below the list's top edge, and the cover's name once it shows. */
 const rows = (page: Page) =>
   page.evaluate((list) => {
     const root = document.querySelector(list)!;
     const top = root.getBoundingClientRect().top;
     return Array.from(root.querySelectorAll('[data-testid^="ringtone-item-"]')).map((row) => {
       const img = row.querySelector('img');
+      // Shown: loaded, visible, and nothing but the corner's badge drawn over it opaque.
+      const clear = (over: Element) =>
+        over.getAttribute('data-testid') === 'new-badge' ||
+        getComputedStyle(over).visibility === 'hidden' ||
+        /^rgba\(.*,\s*0\)$|^transparent$/.test(getComputedStyle(over).backgroundColor);
+      const above = (e: Element): Element[] =>
+        e.nextElementSibling ? [e.nextElementSibling, ...above(e.nextElementSibling)] : [];
+      const shown =
+        img !== null &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        getComputedStyle(img).visibility === 'visible' &&
+        above(img).every(clear);
       return {
         id: row.getAttribute('data-testid')!.slice('ringtone-item-'.length),
         below: row.getBoundingClientRect().top - top,
-        cover: img !== null && img.complete && img.naturalWidth > 0 ? img.alt : null,
+        cover: shown ? img.alt : null,
       };
     });
   }, LIST);
