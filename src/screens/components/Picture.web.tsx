@@ -1,20 +1,10 @@
-import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BOX_FILL } from './boxFill';
 import type DevicePicture from './Picture';
 import type { PictureProps } from './Picture';
-
-const urls = new Map<number, string>();
-const urlOf = (source: number) => {
-  let url = urls.get(source);
-  if (url === undefined) {
-    url = `url("${Asset.fromModule(source).uri}")`;
-    urls.set(source, url);
-  }
-  return url;
-};
+import { cssImageUrl } from './plainElementSheet';
 
 // A tinted picture is its shape as a mask over the colour: no image element, and no SVG
 // filter of its own (the tab bar draws eight of them at start).
@@ -36,7 +26,7 @@ function tinted(url: string, tint: string): CSSProperties {
 // A background in a plain box: rows draw two of these each, and an image element with its
 // load handling and layout listener per picture is what made a row dear to draw.
 const Picture = function Picture({ source, style, tint }: PictureProps) {
-  const url = urlOf(source);
+  const url = cssImageUrl(source);
   return (
     <View style={style as StyleProp<ViewStyle>} aria-hidden>
       <div

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import {
   useEffect,
   useRef,
@@ -18,12 +17,13 @@ import { Images } from '../../theme/images';
 import { BOX_FILL } from './boxFill';
 import type DeviceRingtoneCover from './RingtoneCover';
 import type { RingtoneCoverProps } from './RingtoneCover';
+import { cssImageUrl } from './plainElementSheet';
 import { rowClasses } from './ringtoneRowSheet';
 
 const c = rowClasses();
 
-const PLACEHOLDER = `url("${Asset.fromModule(Images.placeHoldImage).uri}")`;
-const NEW_ICON = `url("${Asset.fromModule(Images.newIcon).uri}")`;
+const PLACEHOLDER = cssImageUrl(Images.placeHoldImage);
+const NEW_ICON = cssImageUrl(Images.newIcon);
 
 // A cover is a plain <img>, kept out of the drawing (visibility: hidden, so the compositor
 // never decodes it) until its size is known and its pixels are decoded off the main thread.

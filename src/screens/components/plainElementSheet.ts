@@ -1,3 +1,17 @@
+import { Asset } from 'expo-asset';
+
+const urls = new Map<number, string>();
+
+/** A bundled image as a CSS `url()`, for backgrounds and masks. */
+export function cssImageUrl(source: number): string {
+  let url = urls.get(source);
+  if (url === undefined) {
+    url = `url("${Asset.fromModule(source).uri}")`;
+    urls.set(source, url);
+  }
+  return url;
+}
+
 // What react-native-web gives each view's element: a flex column box of its own. The browser's
 // plain-element rows and covers start from it so that they lay out exactly as those views did.
 export const VIEW_BOX =

@@ -1,10 +1,8 @@
-import { Asset } from 'expo-asset';
-
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { RowSizes } from '../../theme/rowSizes';
-import { addStyleSheetOnce, VIEW_BOX } from './plainElementSheet';
+import { addStyleSheetOnce, cssImageUrl, VIEW_BOX } from './plainElementSheet';
 
 // The browser's list rows (the `.web.tsx` ones) are plain elements under this one style sheet:
 // react-native-web's views and pressables resolved their styles, and set up their responders,
@@ -24,8 +22,6 @@ const tint = (hex: string, alpha: number) => {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgba(${r},${g},${b},${alpha})`;
 };
-
-const url = (source: number) => `url("${Asset.fromModule(source).uri}")`;
 
 /** The class names of a list row's parts. */
 export const RowClass = {
@@ -59,7 +55,7 @@ const line =
 const star = (name: string, source: number) => {
   const side = Math.min(STAR_SIZE, RowSizes.starBox);
   return (
-    `.${name}{${box};width:${side}px;height:${side}px;background-image:${url(source)};` +
+    `.${name}{${box};width:${side}px;height:${side}px;background-image:${cssImageUrl(source)};` +
     'background-size:contain;background-repeat:no-repeat;background-position:center}'
   );
 };
@@ -75,7 +71,7 @@ const rules = (c: typeof RowClass) => [
   `.${c.artist}{${line};font-size:${RowSizes.artist}px;margin-top:3px}`,
   `.${c.starGap}{${box};width:${RowSizes.starBox}px;height:${RowSizes.starBox}px}`,
   `.${c.chevron}{${box};width:${RowSizes.arrowWidth}px;height:${RowSizes.arrowHeight}px;` +
-    `margin:0 ${ARROW_RIGHT}px 0 ${ARROW_LEFT}px;opacity:0.3;background-image:${url(Images.leftIcon)};` +
+    `margin:0 ${ARROW_RIGHT}px 0 ${ARROW_LEFT}px;opacity:0.3;background-image:${cssImageUrl(Images.leftIcon)};` +
     'background-size:contain;background-repeat:no-repeat;background-position:center}',
   // The press area lies over the face; while pressed, the face is seen through half-white.
   `.${c.press}{${box};position:absolute;left:0;top:0;right:0;bottom:0;background-color:transparent;` +

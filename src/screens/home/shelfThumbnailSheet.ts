@@ -1,9 +1,7 @@
-import { Asset } from 'expo-asset';
-
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
-import { addStyleSheetOnce, VIEW_BOX } from '../components/plainElementSheet';
+import { addStyleSheetOnce, cssImageUrl, VIEW_BOX } from '../components/plainElementSheet';
 import { SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
 
 // The browser's shelf covers are plain elements under this one style sheet: the first frame
@@ -32,7 +30,7 @@ const rules = (c: typeof ShelfCoverClass) => [
   `.${c.price}{${box};position:absolute;right:4px;bottom:4px;flex-direction:row;` +
     `align-items:center;background-color:${Colors.primary};border-radius:3px;padding:1.5px 3px}`,
   `.${c.coin}{${box};width:8px;height:8px;margin-right:2px;` +
-    `background-image:url("${Asset.fromModule(Images.miniCoins).uri}");background-size:contain;` +
+    `background-image:${cssImageUrl(Images.miniCoins)};background-size:contain;` +
     'background-repeat:no-repeat;background-position:center}',
   // What the button would give its text otherwise (centred, the control font) is undone.
   `.${c.priceText}{border:0 solid black;box-sizing:border-box;display:inline;margin:0;padding:0;` +
