@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { SHARED_SCRIPT_META } from '../src/platform/sharedScriptName';
 import { compileWithScript } from './eagerCompile';
 
 // What the first frame waits for beyond the page's own scripts: the two fonts, and the root's
@@ -12,6 +13,13 @@ const FONT_DIR = path.join('assets', 'assets', 'fonts');
 const FONT_FILE = /^Roboto_(400Regular|700Bold)\.[0-9a-f]+\.woff2$/;
 const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
 const ROOT_CHUNK = /^AppRoot-[0-9a-f]+\.js$/;
+// The bundler's chunk of the modules its other chunks share, which the page runs before its
+// entry. The entry needs none of it (its own modules are all in its script) and its first task
+// sends the login: on a phone's link the two scripts, fetched side by side, each took half of
+// it, and the login left only once both were in. The page names the shared script instead, and
+// the entry fetches it once the login has left (`src/platform/sharedScript.web.ts`); chunks
+// fetched later wait for it.
+const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 function addresses(outDir: string, dir: string, file: RegExp): string[] {
   const root = path.join(outDir, dir);
@@ -29,7 +37,8 @@ const pageScripts = (html: string): string[] =>
 /**
  * Adds a preload of each font file and of the root's chunk to the build's page; a page that
  * has them is left alone. Fonts load in CORS mode, so theirs are crossorigin; the chunk is a
- * classic script of the same origin, so its is not. The page's scripts and the chunk are
+ * classic script of the same origin, so its is not. The shared chunk's script element becomes a
+ * meta element naming it, for the entry to fetch. The page's scripts and the chunk are
  * compiled whole while they load (`compileWithScript`). Returns how many preloads were added.
  */
 export function addStartPreloads(outDir: string): number {
@@ -45,6 +54,9 @@ export function addStartPreloads(outDir: string): number {
   }
   const chunks = rootChunks.map((href) => `<link rel="preload" href="${href}" as="script" />`);
   const links = [...fonts, ...chunks].filter((link) => !html.includes(link.split('"')[3]));
-  if (links.length > 0) writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
-  return links.length;
+  const shared = SHARED_SCRIPT.exec(html);
+  if (shared) links.push(`<meta name="${SHARED_SCRIPT_META}" content="${shared[1]}" />`);
+  const amended = html.replace(SHARED_SCRIPT, '').replace('</head>', `${links.join('')}</head>`);
+  if (amended !== html) writeFileSync(page, amended);
+  return links.length - (shared ? 1 : 0);
 }
