@@ -19,7 +19,8 @@ const ROOT_CHUNK = /^AppRoot-[0-9a-f]+\.js$/;
 // it, and the login left only once both were in. The page names the shared script instead, and
 // the entry fetches it once the login has left (`src/platform/sharedScript.web.ts`); chunks
 // fetched later wait for it.
-const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+const SHARED_SCRIPT =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
 function addresses(outDir: string, dir: string, file: RegExp): string[] {
   const root = path.join(outDir, dir);
@@ -52,11 +53,23 @@ export function addStartPreloads(outDir: string): number {
     const file = path.join(outDir, ...href.split('/'));
     if (existsSync(file)) compileWithScript(file);
   }
-  const chunks = rootChunks.map((href) => `<link rel="preload" href="${href}" as="script" />`);
+  const shared = SHARED_SCRIPT.exec(html)?.[1];
+  // The shared script is fetched once the root's chunk is in: by then the fonts are in too and
+  // the entry has the link to itself but for it. Fetched beside the entry from the start, it
+  // held the entry (and so the login) back by its own size; fetched once the entry has run,
+  // the link would be idle meanwhile. The entry runs it (`src/platform/sharedScript.web.ts`),
+  // and fetches it itself should this not have.
+  const fetchShared = (href: string) =>
+    ` onload="this.after(Object.assign(document.createElement('link'),{rel:'preload',as:'script',href:'${href}'}))"`;
+  const chunks = rootChunks.map(
+    (href) =>
+      `<link rel="preload" href="${href}" as="script"${shared ? fetchShared(shared) : ''} />`,
+  );
   const links = [...fonts, ...chunks].filter((link) => !html.includes(link.split('"')[3]));
-  const shared = SHARED_SCRIPT.exec(html);
-  if (shared) links.push(`<meta name="${SHARED_SCRIPT_META}" content="${shared[1]}" />`);
-  const amended = html.replace(SHARED_SCRIPT, '').replace('</head>', `${links.join('')}</head>`);
+  const meta = shared ? [`<meta name="${SHARED_SCRIPT_META}" content="${shared}" />`] : [];
+  const amended = html
+    .replace(SHARED_SCRIPT, '')
+    .replace('</head>', `${[...links, ...meta].join('')}</head>`);
   if (amended !== html) writeFileSync(page, amended);
-  return links.length - (shared ? 1 : 0);
+  return links.length;
 }
