@@ -17,7 +17,7 @@ const ROOT_CHUNK = /^AppRoot-[0-9a-f]+\.js$/;
 // entry. The entry needs none of it (its own modules are all in its script) and its first task
 // sends the login: on a phone's link the two scripts, fetched side by side, each took half of
 // it, and the login left only once both were in. The page names the shared script instead, and
-// the entry fetches it once the login has left (`src/platform/sharedScript.web.ts`); chunks
+// the entry runs it once the login has left (`src/platform/sharedScript.web.ts`); chunks
 // fetched later wait for it.
 const SHARED_SCRIPT =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;

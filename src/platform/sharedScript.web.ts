@@ -1,10 +1,11 @@
 import { SHARED_SCRIPT_META } from './sharedScriptName';
 
-// The built page runs its entry alone and names the script of the modules the later chunks
-// share (scripts/startPreloads.ts): the entry's first task sends the login, and only then is
-// that script asked for, so on a phone's link the login no longer waits for both. Every chunk
-// fetched by `import()` runs modules of it, so each waits until it has run. A page without
-// the name (a development server's) has nothing to wait for.
+// The built page runs its entry alone and names the script of the modules the chunks share
+// (scripts/startPreloads.ts), which it begins to fetch once the root's chunk is in: the entry's
+// first task sends the login, and on a phone's link the login no longer waits for both
+// scripts. The entry runs the shared one, fetching it itself should the page not have. Every
+// chunk fetched by `import()` runs modules of it, so each waits until it has run. A page
+// without the name (a development server's) has nothing to wait for.
 
 type BundleLoader = (bundlePath: string) => Promise<void>;
 
