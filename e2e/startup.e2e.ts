@@ -53,6 +53,28 @@ test("when the screens' code fails to arrive at start, the page asks for it agai
   expect(startedApi.control.logins()).toEqual([{ granted: true }]);
 });
 
+test("the login leaves while the chunks' shared script is on its way; a failed fetch of it is asked for again", async ({
+  page,
+  startedApi,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/_expo/static/js/web/__common-*.js', async (route) => {
+    asked += 1;
+    if (asked === 1) return route.abort('internetdisconnected');
+    await held;
+    return route.continue();
+  });
+  await page.goto('/');
+  await expect.poll(() => startedApi.control.logins()).toEqual([{ granted: true }]);
+  expect(await page.locator('#root > *').count()).toBe(0);
+  await expect.poll(() => asked, { timeout: 15_000 }).toBe(2);
+  release();
+  await expect(page.getByText('MADE FOR YOU', { exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(asked).toBe(2);
+});
+
 test("until the app draws, the page shows the launch screen's mark; the app's first drawing puts it away", async ({
   page,
   startedApi: _server, // the app needs its server
@@ -64,7 +86,8 @@ test("until the app draws, the page shows the launch screen's mark; the app's fi
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The page's load event waits for the root's chunk, held here: the page is read sooner.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const mark = page.locator('#launch-shell img');
   await expect(mark).toBeVisible();
   expect(await page.locator('#root > *').count()).toBe(0);

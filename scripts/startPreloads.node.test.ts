@@ -77,4 +77,41 @@ describe('start preloads', () => {
       expect(readFileSync(chunk, 'utf8')).toBe(wrapped);
     },
   );
+
+  it("names the shared script for the entry to run, its fetch begun by the root chunk's load", () => {
+    const dir = build();
+    const scripts = ['__expo-metro-runtime-99ee', '__common-55dd', 'index-11cc'].map(
+      (name) => `<script src="/_expo/static/js/web/${name}.js" defer></script>`,
+    );
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      `<!doctype html><html><head></head><body>${scripts.join('')}</body></html>`,
+    );
+    expect(addStartPreloads(dir)).toBe(3);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    // The runtime, then the entry: nothing of the shared script runs before the entry.
+    expect(page.match(/<script [^>]*>/g)).toEqual([
+      '<script src="/_expo/static/js/web/__expo-metro-runtime-99ee.js" defer>',
+      '<script src="/_expo/static/js/web/index-11cc.js" defer>',
+    ]);
+    expect(page).toContain(
+      '<meta name="shared-script" content="/_expo/static/js/web/__common-55dd.js" />',
+    );
+    // The root chunk's preload, once in, asks for the shared script beside it (fetched only).
+    const onload =
+      /<link rel="preload" href="\/_expo\/static\/js\/web\/AppRoot-77aa.js" as="script" onload="([^"]+)" \/>/.exec(
+        page,
+      )?.[1];
+    const added: Record<string, string>[] = [];
+    const fakeDocument = { createElement: () => ({}) };
+    new Function('document', onload!).call(
+      { after: (link: Record<string, string>) => added.push(link) },
+      fakeDocument,
+    );
+    expect(added).toEqual([
+      { rel: 'preload', as: 'script', href: '/_expo/static/js/web/__common-55dd.js' },
+    ]);
+    expect(addStartPreloads(dir)).toBe(0);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(page);
+  });
 });

@@ -4,6 +4,7 @@
 // all of it in the page's first task. Should the root's chunk come first, its modules read
 // what they need themselves and its navigator begins the same runs (begun once per store).
 import './loginFirst';
+import '../platform/sharedScript';
 import { runOnTurnsOfTheirOwn } from '../platform/yieldToEventLoop';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a module runs when it is required */
