@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '../../theme/fonts';
-import { decorative, Images } from '../../theme/images';
+import { Images } from '../../theme/images';
 import { balanceLabel, balanceText } from './balanceText';
+import Picture from './Picture';
 import Touchable from './Touchable';
 
 export type HeaderCoinButtonProps = {
@@ -25,12 +25,8 @@ export default function HeaderCoinButton({ totCoins, onPress }: HeaderCoinButton
       style={styles.face}
       testID="header-coin-button"
     >
-      <Image
-        source={Images.coinsSymbolHeader}
-        style={styles.coin}
-        contentFit="contain"
-        {...decorative}
-      />
+      {/* a plain background in the browser: the header is drawn in the first frame */}
+      <Picture source={Images.coinsSymbolHeader} style={styles.coin} />
       <Text style={styles.balance} numberOfLines={1}>
         {balanceText(totCoins)}
       </Text>

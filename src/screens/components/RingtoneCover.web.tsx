@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type RefObject,
-  type SyntheticEvent,
-} from 'react';
+import { useEffect, useRef, useState, type RefObject, type SyntheticEvent } from 'react';
 
 import {
   afterFirstLine,
@@ -13,17 +6,13 @@ import {
   firstLineOpen,
   firstScreenCoverLoading,
 } from '../../platform/firstScreen';
-import { Images } from '../../theme/images';
-import { BOX_FILL } from './boxFill';
 import type DeviceRingtoneCover from './RingtoneCover';
 import type { RingtoneCoverProps } from './RingtoneCover';
-import { cssImageUrl } from './plainElementSheet';
+import { coverClasses, VEIL_COLOUR } from './ringtoneCoverSheet';
 import { rowClasses } from './ringtoneRowSheet';
 
 const c = rowClasses();
-
-const PLACEHOLDER = cssImageUrl(Images.placeHoldImage);
-const NEW_ICON = cssImageUrl(Images.newIcon);
+const k = coverClasses();
 
 // A cover is a plain <img>, kept out of the drawing (visibility: hidden, so the compositor
 // never decodes it) until its size is known and its pixels are decoded off the main thread.
@@ -32,33 +21,14 @@ const NEW_ICON = cssImageUrl(Images.newIcon);
 // seconds. A file of more pixels than this is never drawn; its cover keeps the placeholder.
 const MAX_PIXELS = 2048 * 2048;
 // The placeholder and the "new" badge are backgrounds: no layout listener and no image
-// element each.
-const placeholder: CSSProperties = {
-  ...BOX_FILL,
-  backgroundImage: PLACEHOLDER,
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-};
-// Hidden until revealed: the element itself is shown once its pixels are decoded, with no
-// render of the row, since a scroll brings in covers by the dozen. Its size is given in points
-// (the cover's), so a file arriving lays out nothing: an image sized by its box is laid out
-// again, with the whole page up to it, when its own size becomes known.
-const picture: CSSProperties = {
-  ...BOX_FILL,
-  objectFit: 'cover',
-  visibility: 'hidden',
-};
-// The fade-in is a veil of the cover's ground over the picture going clear. An opacity animation
-// would give every cover coming in a compositor layer of its own, and the browser rebuilds its
-// layer tree in each frame of it; a colour going clear is only painted.
-const VEIL_COLOUR = '230, 234, 238';
-const veil: CSSProperties = {
-  ...BOX_FILL,
-  backgroundColor: `rgba(${VEIL_COLOUR}, 1)`,
-  transition: 'background-color 200ms',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-};
+// element each. The picture is hidden until revealed (in its own style, where what reads the
+// page finds it): the element itself is shown once its pixels are decoded, with no render of
+// the row, since a scroll brings in covers by the dozen. Its size is given in points (the
+// cover's), so a file arriving lays out nothing: an image sized by its box is laid out again,
+// with the whole page up to it, when its own size becomes known. The fade-in is a veil of the
+// cover's ground over the picture going clear. An opacity animation would give every cover
+// coming in a compositor layer of its own, and the browser rebuilds its layer tree in each
+// frame of it; a colour going clear is only painted.
 
 function reveal(img: HTMLImageElement): Promise<void> {
   if (img.naturalWidth * img.naturalHeight > MAX_PIXELS) {
@@ -70,7 +40,6 @@ function reveal(img: HTMLImageElement): Promise<void> {
     img.style.visibility = 'visible';
     const veil = img.nextElementSibling;
     if (veil instanceof HTMLElement) {
-      // Its last drawn style is opaque, so going clear is a transition.
       veil.style.visibility = 'visible';
       veil.style.backgroundColor = `rgba(${VEIL_COLOUR}, 0)`;
     }
@@ -136,7 +105,7 @@ const RingtoneCover = function RingtoneCover({
   };
   return (
     <div className={c.cover} style={{ width: size, height: size }}>
-      <div style={placeholder} aria-hidden />
+      <div className={k.ground} aria-hidden />
       {/* A recycled row showing another cover starts anew, hidden. */}
       <img
         key={uri}
@@ -149,22 +118,15 @@ const RingtoneCover = function RingtoneCover({
           void reveal(event.currentTarget).then(onSettled)
         }
         onError={onSettled}
-        style={{ ...picture, width: size, height: size }}
+        className={k.picture}
+        style={{ visibility: 'hidden', width: size, height: size }}
       />
-      <div key={`veil:${uri}`} style={veil} aria-hidden />
+      <div key={`veil:${uri}`} className={k.veil} aria-hidden />
       <div
         aria-hidden
         data-testid={isPlayed ? undefined : 'new-badge'}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: badgeSize,
-          height: badgeSize,
-          backgroundImage: NEW_ICON,
-          backgroundSize: '100% 100%',
-          opacity: isPlayed ? 0 : 1,
-        }}
+        className={k.badge}
+        style={{ width: badgeSize, height: badgeSize, opacity: isPlayed ? 0 : 1 }}
       />
     </div>
   );

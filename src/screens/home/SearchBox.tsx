@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   memo,
   useCallback,
@@ -13,10 +12,11 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { takeFieldTyping, takesFieldTyping } from '../../platform/fieldTyping';
 import { FOCUS_RING_FIELD_ID } from '../../platform/focusRingField';
 import { focusStaysWithin } from '../../platform/focusWithin';
+import Picture from '../components/Picture';
 import Touchable from '../components/Touchable';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { decorative, Images } from '../../theme/images';
+import { Images } from '../../theme/images';
 import { bySize } from '../../theme/screenSize';
 import { useSearchTextEmpty, type SearchText } from './searchText';
 
@@ -99,7 +99,7 @@ const SearchField = memo(function SearchField({
 });
 
 const Glyph = memo(function Glyph() {
-  return <Image source={Images.searchGlyph} style={styles.glyph} transition={0} {...decorative} />;
+  return <Picture source={Images.searchGlyph} style={styles.glyph} />;
 });
 
 type ClearProps = { text: SearchText; onPress: () => void; onBlur: (event: unknown) => void };
@@ -119,7 +119,7 @@ const ClearControl = memo(function ClearControl({ text, onPress, onBlur }: Clear
       style={empty ? styles.hidden : styles.clear}
     >
       <View style={styles.clearDot}>
-        <Image source={Images.closeTime} style={styles.clearCross} transition={0} {...decorative} />
+        <Picture source={Images.closeTime} style={styles.clearCross} />
       </View>
     </Touchable>
   );

@@ -1,10 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
 
 import { installFocusRing } from '../../platform/focusRing';
 import TabIcon from '../components/TabIcon';
 import { Colors } from '../../theme/colors';
 import type { TabParamList } from './routes';
 import { tabIconSize, tabScreenOptions } from './tabBarOptions';
+import TabBarLink from './TabBarLink';
 import { TABS, type TabSpec } from './tabs';
 import { createTabStack } from './TabStack';
 
@@ -21,6 +26,10 @@ const tabOptions = ({ label, icon }: TabSpec) => ({
   tabBarIcon: ({ color, size }: { color: string; size: number }) => (
     <TabIcon name={icon} color={color} size={tabIconSize(size)} />
   ),
+  // In a browser each tab is a plain link view; devices keep the bar's own pressable.
+  ...(Platform.OS === 'web' && {
+    tabBarButton: (props: BottomTabBarButtonProps) => <TabBarLink {...props} />,
+  }),
 });
 
 /** The four tabs, each a stack of its root and Detail; the first is shown at start. */
