@@ -45,15 +45,9 @@ export const RowClass = {
 } as const;
 
 const box = VIEW_BOX;
-// One line of text, cut with an ellipsis. Its clip reaches a point beyond the line's box above
-// and below (padding, taken back by the margins, so the text lies where it did): Roboto's ink
-// overflows the box a little (a parenthesis's foot), and a clipped layer whose content overflows
-// its clip is painted again at each of the scroll's repaints of the list: 27 rows in each rather
-// than the 12 coming into view.
-const LINE_SLACK = 1;
+// One line of text, cut with an ellipsis.
 const line =
-  'border:0 solid black;box-sizing:border-box;display:block;' +
-  `margin:-${LINE_SLACK}px 0;padding:${LINE_SLACK}px 0;` +
+  'border:0 solid black;box-sizing:border-box;display:block;margin:0;padding:0;' +
   'position:relative;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;' +
   `font-family:${Fonts.regular};color:${Colors.primary};max-width:100%;min-width:0`;
 
@@ -74,7 +68,7 @@ const rules = (c: typeof RowClass) => [
   `.${c.cover}{${box};overflow:hidden;background-color:#E6EAEE}`,
   `.${c.texts}{${box};flex:1 1 0%;margin:0 12px;justify-content:center}`,
   `.${c.title}{${line};font-size:${RowSizes.title}px}`,
-  `.${c.artist}{${line};font-size:${RowSizes.artist}px;margin-top:${3 - LINE_SLACK}px}`,
+  `.${c.artist}{${line};font-size:${RowSizes.artist}px;margin-top:3px}`,
   `.${c.starGap}{${box};width:${RowSizes.starBox}px;height:${RowSizes.starBox}px}`,
   `.${c.chevron}{${box};width:${RowSizes.arrowWidth}px;height:${RowSizes.arrowHeight}px;` +
     `margin:0 ${ARROW_RIGHT}px 0 ${ARROW_LEFT}px;opacity:0.3;background-image:${cssImageUrl(Images.leftIcon)};` +
@@ -95,7 +89,7 @@ const rules = (c: typeof RowClass) => [
   star(c.starNot, Images.favNot),
   `.${c.rank}{${line};overflow:visible;min-width:22px;margin-right:8px;font-size:15px;` +
     'text-align:center}',
-  `.${c.plays}{${line};font-size:8px;color:${Colors.playsColor};margin-top:${3 - LINE_SLACK}px}`,
+  `.${c.plays}{${line};font-size:8px;color:${Colors.playsColor};margin-top:3px}`,
   `.${c.separator}{${box};height:1px;width:93%;align-self:center;` +
     `background-color:${tint(Colors.separatorListColor, 0.1)}}`,
 ];
