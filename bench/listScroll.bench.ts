@@ -159,8 +159,10 @@ async function staticList(page: Page, selector: string): Promise<Measured> {
     await plain.goto(address, { waitUntil: 'load' });
     const fonts: string[] = await plain.evaluate(async () => {
       await Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => {})));
-      await Promise.all(Array.from(document.fonts).map((font) => font.load().catch(() => {})));
-      return Array.from(document.fonts)
+      const faces: FontFace[] = [];
+      document.fonts.forEach((font) => faces.push(font));
+      await Promise.all(faces.map((font) => font.load().catch(() => {})));
+      return faces
         .filter((font) => font.status !== 'loaded')
         .map((font) => `${font.family}: ${font.status}`);
     });
