@@ -13,9 +13,14 @@
 // of many drawn rows far more than one of few, so it would spoil the very frames it counts. (It
 // also slows that run's frames, leaving the list more time per frame than the timed runs have.)
 // The static page has every row drawn and is not probed.
+//
+// `LISTSCROLL_TRACE=1` adds one traced run of each side after its timed ones (not counted) and
+// prints its frames: the repaints of the list (one every 1 000 points or so, as the scroller's
+// cull rect moves), the rows painted in each, and the other frames.
 import type { Page } from '@playwright/test';
 
 import { withCataloguePage, searchFor } from './support/appWithCatalogue';
+import { paintTrace } from './support/paintTrace';
 import { emulatePhone } from './support/phoneProfile';
 import { median } from './support/timing';
 
@@ -142,6 +147,10 @@ async function measureOn(page: Page, selector: string, probe: boolean): Promise<
   console.log(`  runs: ${runs.map((s) => `${(share(s) * 100).toFixed(1)} %`).join(', ')}`);
   const middle = median(runs.map(share));
   const timed = runs.find((s) => share(s) === middle)!;
+  if (process.env.LISTSCROLL_TRACE === '1') {
+    const traced = await paintTrace(page, () => scroll(page, selector, false));
+    console.log(`  traced run (not counted): ${traced}`);
+  }
   return { timed, probed: probe ? await scroll(page, selector, true) : undefined };
 }
 
