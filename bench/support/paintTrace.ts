@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+const FRAME = 'ProxyMain::BeginMainFrame';
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc'];
 
 type TraceEvent = {
@@ -21,7 +22,7 @@ const within = (outer: TraceEvent, inner: TraceEvent) =>
  * Where a traced run of `run` on `page` spent its frames: the frames that repainted the list (a
  * new paint artifact pushed to the compositor, as when the scroller's cull rect moves), the rows
  * painted in each (Paint events of the rows' layers, whose cached drawing was not reused), and
- * the other frames; the page's main thread is the one with the most Paint events.
+ * the other frames; the page's main thread is the one that ran the most frames.
  */
 export async function paintTrace(page: Page, run: () => Promise<unknown>): Promise<string> {
   const browser = page.context().browser();
@@ -32,11 +33,11 @@ export async function paintTrace(page: Page, run: () => Promise<unknown>): Promi
     traceEvents: TraceEvent[];
   };
   const threadOf = (e: TraceEvent) => `${e.pid}:${e.tid}`;
-  const paints = new Map<string, number>();
+  const frames = new Map<string, number>();
   for (const e of trace.traceEvents) {
-    if (e.name === 'Paint') paints.set(threadOf(e), (paints.get(threadOf(e)) ?? 0) + 1);
+    if (e.name === FRAME) frames.set(threadOf(e), (frames.get(threadOf(e)) ?? 0) + 1);
   }
-  const main = [...paints.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const main = [...frames.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
   const events = trace.traceEvents.filter((e) => threadOf(e) === main && e.ph === 'X');
   const updates = events.filter((e) => e.name === 'PaintArtifactCompositor::Update');
   const rowPaints = events.filter(
@@ -45,7 +46,7 @@ export async function paintTrace(page: Page, run: () => Promise<unknown>): Promi
   const repaint: number[] = [];
   const rows: number[] = [];
   const other: number[] = [];
-  for (const frame of events.filter((e) => e.name === 'ProxyMain::BeginMainFrame')) {
+  for (const frame of events.filter((e) => e.name === FRAME)) {
     const ms = (frame.dur ?? 0) / 1000;
     if (!updates.some((u) => within(frame, u))) {
       other.push(ms);
