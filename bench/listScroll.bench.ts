@@ -4,8 +4,8 @@
 // from its top, until the 20 000 points are covered: over Hot Today's 30 frames alone, one
 // frame dropped more or less moved its share by 3 points, a third of the static list's. The
 // static list is a plain page in the same browser, under the same slowdown, holding 400 copies
-// of the rows the app drew (with the app's style sheet and its images loaded) in a scrolling box
-// of the list's size, scrolled the same way.
+// of the rows the app drew (with the app's viewport, its style sheet, and its fonts and images
+// loaded) in a scrolling box of the list's size, scrolled the same way.
 //
 // The frames are timed in runs that only scroll. Whether a frame of the app's list shows a blank
 // area is asked in a run of its own, in every frame, just after the scroll: a probe of the
@@ -13,9 +13,14 @@
 // of many drawn rows far more than one of few, so it would spoil the very frames it counts. (It
 // also slows that run's frames, leaving the list more time per frame than the timed runs have.)
 // The static page has every row drawn and is not probed.
+//
+// `LISTSCROLL_TRACE=1` adds one traced run of each side after its timed ones (not counted) and
+// prints its frames: the repaints of the list (one every 1 000 points or so, as the scroller's
+// cull rect moves), the rows painted in each, and the other frames.
 import type { Page } from '@playwright/test';
 
 import { withCataloguePage, searchFor } from './support/appWithCatalogue';
+import { paintTrace } from './support/paintTrace';
 import { emulatePhone } from './support/phoneProfile';
 import { median } from './support/timing';
 
@@ -94,9 +99,9 @@ const SCROLL = `async function (args) {
   });
 }`;
 
-// The static list's page: the app's style rules, and `count` copies of the rows the list at
-// `selector` has drawn, in a scrolling box of the list's place and size. Its images load at
-// once, as a static page's would be.
+// The static list's page: the app's viewport and style rules, and `count` copies of the rows the
+// list at `selector` has drawn, in a scrolling box of the list's place and size. Its images load
+// at once, as a static page's would be.
 const STATIC_PAGE = `function (args) {
   const root = document.querySelector(args.selector);
   const rows = Array.from(root.querySelectorAll('[data-testid^="ringtone-item-"]'));
@@ -108,13 +113,15 @@ const STATIC_PAGE = `function (args) {
       return '';
     }
   }).join('\\n');
+  const viewport = document.querySelector('meta[name="viewport"]');
   const html = rows.map(function (row) {
     return row.outerHTML.replace(/ loading="lazy"/g, '');
   });
   const body = [];
   for (let i = 0; i < args.count; i++) body.push(html[i % html.length]);
   return '<!DOCTYPE html><html><head><meta charset="utf-8"><base href="' + location.origin +
-    '/"><style>' + css + '</style></head><body style="margin:0"><div id="static-list" ' +
+    '/">' + (viewport ? viewport.outerHTML : '') + '<style>' + css + '</style></head>' +
+    '<body style="margin:0"><div id="static-list" ' +
     'style="position:absolute;overflow-y:auto;background:#fff;left:' + rect.left + 'px;top:' +
     rect.top + 'px;width:' + rect.width + 'px;height:' + rect.height + 'px">' +
     body.join('') + '</div></body></html>';
@@ -140,6 +147,10 @@ async function measureOn(page: Page, selector: string, probe: boolean): Promise<
   console.log(`  runs: ${runs.map((s) => `${(share(s) * 100).toFixed(1)} %`).join(', ')}`);
   const middle = median(runs.map(share));
   const timed = runs.find((s) => share(s) === middle)!;
+  if (process.env.LISTSCROLL_TRACE === '1') {
+    const traced = await paintTrace(page, () => scroll(page, selector, false));
+    console.log(`  traced run (not counted): ${traced}`);
+  }
   return { timed, probed: probe ? await scroll(page, selector, true) : undefined };
 }
 
@@ -149,10 +160,23 @@ async function staticList(page: Page, selector: string): Promise<Measured> {
   );
   const plain = await page.context().newPage();
   try {
-    await plain.setContent(html, { waitUntil: 'load' });
-    await plain.evaluate(() =>
-      Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => {}))),
-    );
+    // Served from the app's origin: a page set with `setContent` is an about:blank one, whose
+    // requests for the fonts of the app's style rules are refused (cross-origin, no CORS), and
+    // its rows were drawn in a fallback face.
+    const address = `${new URL(page.url()).origin}/static-list.html`;
+    await plain.route(address, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await plain.goto(address, { waitUntil: 'load' });
+    const fonts: string[] = await plain.evaluate(async () => {
+      await Promise.all(Array.from(document.images).map((image) => image.decode().catch(() => {})));
+      const faces: FontFace[] = [];
+      document.fonts.forEach((font) => faces.push(font));
+      await Promise.all(faces.map((font) => font.load().catch(() => {})));
+      return faces
+        .filter((font) => font.status !== 'loaded')
+        .map((font) => `${font.family}: ${font.status}`);
+    });
+    if (fonts.length > 0)
+      throw new Error(`the static list's fonts did not load (${fonts.join(', ')})`);
     await emulatePhone(plain, false);
     await plain.waitForTimeout(1_000);
     return await measureOn(plain, '#static-list', false);
