@@ -8,9 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import RecyclingList from '../components/RecyclingList';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
+import LongShelfStrip from './LongShelfStrip';
 import { shelfHeading } from './shelfHeading';
 import {
   SHELF_EDGE,
@@ -57,15 +57,11 @@ function ShelfRow(props: ShelfRowProps) {
             ) : null}
           </ScrollView>
         ) : (
-          <RecyclingList
-            horizontal
+          <LongShelfStrip
             data={dataRow.data}
             renderItem={renderItem}
-            keyExtractor={keyOf}
-            extraData={playedIds}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-            ItemSeparatorComponent={Gap}
+            keyOf={keyOf}
+            playedIds={playedIds}
           />
         )}
       </View>
@@ -75,10 +71,6 @@ function ShelfRow(props: ShelfRowProps) {
 
 // Drawn again only when its shelf, the plays or the selection action change.
 export default memo(ShelfRow);
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 const styles = StyleSheet.create({
   shelf: { height: SHELF_HEIGHT, paddingBottom: SHELF_SPACE },
@@ -94,5 +86,4 @@ const styles = StyleSheet.create({
   },
   strip: { height: SHELF_THUMBNAIL_SIDE },
   content: { paddingHorizontal: SHELF_EDGE },
-  gap: { width: SHELF_COVER_GAP },
 });

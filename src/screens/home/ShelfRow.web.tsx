@@ -1,11 +1,10 @@
 import { memo, useCallback, type UIEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import RecyclingList from '../components/RecyclingList';
 import type DeviceShelfRow from './ShelfRow';
+import LongShelfStrip from './LongShelfStrip';
 import { shelfHeading } from './shelfHeading';
 import { shelfClasses } from './shelfRowSheet';
-import { SHELF_EDGE, SHORT_SHELF } from './shelfRowLayout';
+import { SHORT_SHELF } from './shelfRowLayout';
 import { SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
 import { useShelfCovers, type ShelfRowProps } from './useShelfCovers';
 
@@ -48,15 +47,11 @@ function ShelfRow(props: ShelfRowProps) {
             </div>
           </div>
         ) : (
-          <RecyclingList
-            horizontal
+          <LongShelfStrip
             data={dataRow.data}
             renderItem={renderItem}
-            keyExtractor={keyOf}
-            extraData={playedIds}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-            ItemSeparatorComponent={Gap}
+            keyOf={keyOf}
+            playedIds={playedIds}
           />
         )}
       </div>
@@ -66,12 +61,3 @@ function ShelfRow(props: ShelfRowProps) {
 
 // Drawn again only when its shelf, the plays or the selection action change.
 export default memo(ShelfRow) satisfies typeof DeviceShelfRow;
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: SHELF_EDGE },
-  gap: { width: SHELF_COVER_GAP },
-});
