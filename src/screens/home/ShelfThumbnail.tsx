@@ -8,6 +8,7 @@ import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { Images } from '../../theme/images';
 import { SHELF_BADGE_SIDE, SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
+import { shelfThumbnailLabel } from './shelfThumbnailLabel';
 
 export { SHELF_COVER_GAP, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
 
@@ -41,14 +42,12 @@ function ShelfThumbnail({
   inFirstView,
   spaced = false,
 }: ShelfThumbnailProps) {
-  const showPrice = isFreeRow && coinsCost !== undefined;
+  const { showPrice, label } = shelfThumbnailLabel(accessibilityLabel, coinsCost, isFreeRow);
   return (
     <Touchable
       onPress={() => onSelect(indexCol)}
       accessibilityRole="button"
-      accessibilityLabel={
-        showPrice ? `${accessibilityLabel}, ${coinsCost} coins` : accessibilityLabel
-      }
+      accessibilityLabel={label}
       style={spaced ? styles.spacedSquare : styles.square}
     >
       <RingtoneCover

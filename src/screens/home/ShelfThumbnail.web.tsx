@@ -3,6 +3,7 @@ import { memo } from 'react';
 import RingtoneCover from '../components/RingtoneCover';
 import type DeviceShelfThumbnail from './ShelfThumbnail';
 import type { ShelfThumbnailProps } from './ShelfThumbnail';
+import { shelfThumbnailLabel } from './shelfThumbnailLabel';
 import { shelfCoverClasses } from './shelfThumbnailSheet';
 import { SHELF_BADGE_SIDE, SHELF_THUMBNAIL_SIDE } from './shelfThumbnailSize';
 
@@ -27,7 +28,7 @@ function ShelfThumbnail({
   inFirstView,
   spaced = false,
 }: ShelfThumbnailProps) {
-  const showPrice = isFreeRow && coinsCost !== undefined;
+  const { showPrice, label } = shelfThumbnailLabel(accessibilityLabel, coinsCost, isFreeRow);
   return (
     // The role is written out as well: what reads the page by its attributes finds the cover
     // as it did when it was a pressable.
@@ -35,7 +36,7 @@ function ShelfThumbnail({
       type="button"
       role="button"
       className={spaced ? `${c.square} ${c.spaced}` : c.square}
-      aria-label={showPrice ? `${accessibilityLabel}, ${coinsCost} coins` : accessibilityLabel}
+      aria-label={label}
       onClick={() => onSelect(indexCol)}
     >
       <RingtoneCover
